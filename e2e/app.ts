@@ -1,0 +1,64 @@
+// The one helper browser tests use: open a URL of the app and get its page,
+// with every page error and console error collected and failed on.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
+import { launchChromium } from "./browser";
+
+export interface OpenOptions {
+  /** Console errors matching one of these are expected and not failed on. */
+  allowErrors?: RegExp[];
+  /** Local-storage entries to set before the page's own scripts run. */
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+}
+
+export interface AppPage {
+  page: Page;
+  /** Page errors and console errors seen so far. */
+  errors: string[];
+  /** Console lines of every level, as "level: text". */
+  console: string[];
+}
+
+/** Registers the hooks of one test file and returns `open`. */
+export function useApp() {
+  let browser: Browser;
+  const open: { context: BrowserContext; app: AppPage; allow: RegExp[] }[] = [];
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterEach(async () => {
+    const failures: string[] = [];
+    for (const { context, app, allow } of open.splice(0)) {
+      failures.push(...app.errors.filter((e) => !allow.some((re) => re.test(e))));
+      await context.close();
+    }
+    expect(failures, "page or console errors").toEqual([]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  return async function openApp(query = "", options: OpenOptions = {}): Promise<AppPage> {
+    const context = await browser.newContext({
+      viewport: options.viewport ?? { width: 1280, height: 800 },
+    });
+    const page = await context.newPage();
+    const app: AppPage = { page, errors: [], console: [] };
+    open.push({ context, app, allow: options.allowErrors ?? [] });
+    page.on("pageerror", (err) => app.errors.push(`pageerror: ${err.message}`));
+    page.on("console", (msg) => {
+      app.console.push(`${msg.type()}: ${msg.text()}`);
+      if (msg.type() === "error") app.errors.push(`console: ${msg.text()}`);
+    });
+    if (options.storage) {
+      await page.addInitScript((entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, options.storage);
+    }
+    const base = inject("appUrl");
+    await page.goto(base + (query ? `index.html${query.startsWith("?") ? "" : "?"}${query}` : ""));
+    return app;
+  };
+}

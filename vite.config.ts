@@ -1,0 +1,9 @@
+import { defineConfig } from "vite";
+
+export default defineConfig({
+  // Relative asset paths so the built page works from any origin the shell serves it on.
+  base: "./",
+  build: { outDir: "dist", target: "es2022", chunkSizeWarningLimit: 4096 },
+  server: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1" },
+});
