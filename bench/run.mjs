@@ -11,7 +11,18 @@ const scripts = readdirSync(here)
   .filter((f) => !only || f.includes(only))
   .sort();
 if (scripts.length === 0) console.log("no benchmarks");
+// Build the page once for the benchmarks that measure in Chromium.
+execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
+  stdio: "inherit",
+  cwd: join(here, ".."),
+  env: { ...process.env, TOLMARIS_LAB: "1" },
+});
+process.env.TOLMARIS_SKIP_BUILD = "1";
 for (const file of scripts) {
   console.log(`\n== ${file}`);
-  execFileSync("npx", ["tsx", join(here, file)], { stdio: "inherit", cwd: join(here, "..") });
+  // Files named *.vite.bench.ts use build-time features (import.meta.glob) that only Vite knows.
+  const args = file.endsWith(".vite.bench.ts")
+    ? ["vitest", "run", "--config", join(here, "vitest.bench.config.ts"), join(here, file)]
+    : ["tsx", join(here, file)];
+  execFileSync("npx", args, { stdio: "inherit", cwd: join(here, "..") });
 }

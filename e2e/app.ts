@@ -10,6 +10,10 @@ export interface OpenOptions {
   /** Local-storage entries to set before the page's own scripts run. */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** The page to open: the app's own by default, or the test page `e2e/pages/lab.html`. */
+  path?: string;
+  /** When `goto` returns; "commit" for pages whose start-up holds back the load event. */
+  waitUntil?: "load" | "domcontentloaded" | "commit";
 }
 
 export interface AppPage {
@@ -57,8 +61,11 @@ export function useApp() {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       }, options.storage);
     }
-    const base = inject("appUrl");
-    await page.goto(base + (query ? `index.html${query.startsWith("?") ? "" : "?"}${query}` : ""));
+    const path = options.path ?? "index.html";
+    const search = query ? `${query.startsWith("?") ? "" : "?"}${query}` : "";
+    // Software rendering makes heavy pages slow to load.
+    page.setDefaultNavigationTimeout(120_000);
+    await page.goto(`${inject("appUrl")}${path}${search}`, { waitUntil: options.waitUntil });
     return app;
   };
 }

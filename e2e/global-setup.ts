@@ -9,7 +9,11 @@ let server: Server | undefined;
 export default async function setup(project: TestProject) {
   const root = join(import.meta.dirname, "..");
   if (!process.env.TOLMARIS_SKIP_BUILD) {
-    execSync("npx vite build --logLevel warn", { cwd: root, stdio: "inherit" });
+    execSync("npx vite build --logLevel warn", {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, TOLMARIS_LAB: "1" },
+    });
   }
   // @ts-expect-error plain JS module shared with `npm start`
   const { serveDirectory } = await import("../scripts/serve.mjs");

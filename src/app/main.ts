@@ -1,7 +1,14 @@
-// The page's entry point.
+// The page's entry point: the world on the full-window canvas, and the frame loop.
+import { createWorld, type World } from "../world/render";
+import { createFrameLoop, systems } from "./loop";
+import { startPage } from "./startup";
+
 const canvas = document.getElementById("app");
 if (!(canvas instanceof HTMLCanvasElement)) {
   throw new Error("[app] the page has no canvas with id app");
 }
-const gl = canvas.getContext("webgl2");
-if (!gl) console.error("[app] WebGL2 is not available");
+
+/** The page's one world, made once. */
+export const world: World = createWorld(canvas);
+startPage({ world, canvas, systems, params: new URLSearchParams(location.search) });
+createFrameLoop({ world, systems }).start();

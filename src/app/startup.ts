@@ -1,0 +1,88 @@
+// The page's start-up after the world is made: reads the URL once, merges the user's
+// stored plans in and runs the entry of the view the `view` parameter picks.
+import { loadStoredPlans, planFromUrl, plans } from "../plan/library";
+import type { World } from "../world/render";
+import type { SystemList } from "./loop";
+import { showItems } from "./views/items";
+import { showPlan } from "./views/plan";
+
+export const VIEWS = ["walk", "items", "plan", "orbit", "bench", "compare"] as const;
+export type ViewName = (typeof VIEWS)[number];
+
+/** What the start-up reads of the URL. */
+export interface StartupParameters {
+  /** The share id when the page shows a shared design (present even when empty). */
+  share: string | null;
+  view: ViewName;
+  /** Only the exact value `off` hides them. */
+  ceilings: boolean;
+}
+
+export interface UrlQuery {
+  get(name: string): string | null;
+  has(name: string): boolean;
+}
+
+export function readStartup(params: UrlQuery): StartupParameters {
+  const word = params.get("view");
+  // Any word outside the views, other letter cases included, is the walk view.
+  const view = VIEWS.find((v) => v === word) ?? "walk";
+  return {
+    share: params.has("share") ? (params.get("share") ?? "") : null,
+    view,
+    ceilings: params.get("ceilings") !== "off",
+  };
+}
+
+/** The options a view entry takes; each entry reads only its own. */
+export interface ViewContext {
+  world: World;
+  canvas: HTMLCanvasElement;
+  systems: SystemList;
+  ceilings: boolean;
+  params: UrlQuery;
+  planId?: string;
+  source?: unknown;
+}
+
+export interface StartupOptions {
+  world: World;
+  canvas: HTMLCanvasElement;
+  systems: SystemList;
+  params: UrlQuery;
+  /** The page's document, for the stats element; the global one by default. */
+  page?: Pick<Document, "getElementById">;
+}
+
+/** Runs once at page load, after the world is made and before the frame loop starts. */
+export function startPage(options: StartupOptions): StartupParameters {
+  const startup = readStartup(options.params);
+  // A shared design never reads the user's stored data.
+  if (startup.share === null) loadStoredPlans();
+  const context: ViewContext = {
+    world: options.world,
+    canvas: options.canvas,
+    systems: options.systems,
+    ceilings: startup.ceilings,
+    params: options.params,
+  };
+  if (startup.share === null && (startup.view === "plan" || startup.view === "orbit")) {
+    const planId = planFromUrl(options.params);
+    context.planId = planId;
+    context.source = plans.get(planId);
+    showPlan({
+      world: context.world,
+      systems: context.systems,
+      view: startup.view,
+      planId,
+      source: context.source,
+      ceilings: context.ceilings,
+    });
+  }
+  if (startup.share === null && startup.view === "items") {
+    showItems({ world: context.world, systems: context.systems });
+  }
+  const page = options.page ?? globalThis.document;
+  page?.getElementById("stats")?.remove();
+  return startup;
+}

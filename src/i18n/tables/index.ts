@@ -1,0 +1,70 @@
+import { core } from "./core";
+import { finishes } from "./finishes";
+import { itemsGarden } from "./items-garden";
+import { itemsGardenGround } from "./items-garden-ground";
+import { itemsIndoor1 } from "./items-indoor-1";
+import { itemsIndoor2 } from "./items-indoor-2";
+import { library } from "./library";
+import { terraces } from "./terraces";
+import type { AreaTable, Table } from "./types";
+import { walls } from "./walls";
+
+/** Every area's table, by area name. Add one line per area. */
+export const areas: Record<string, AreaTable> = {
+  core,
+  library,
+  finishes,
+  itemsGarden,
+  itemsGardenGround,
+  itemsIndoor1,
+  itemsIndoor2,
+  terraces,
+  walls,
+};
+
+export type TranslatedLanguage = keyof AreaTable;
+
+/** A key given two different translations by two areas. */
+export interface TableClash {
+  language: TranslatedLanguage;
+  key: string;
+  areas: [string, string];
+}
+
+/** Merges area tables into one table per language, recording clashes instead of hiding them. */
+export function mergeAreas(list: Record<string, AreaTable>): {
+  tables: AreaTable;
+  clashes: TableClash[];
+} {
+  const tables: AreaTable = { nl: {}, fr: {}, de: {} };
+  const owner: Record<TranslatedLanguage, Record<string, string>> = {
+    nl: {},
+    fr: {},
+    de: {},
+  };
+  const clashes: TableClash[] = [];
+  for (const [area, table] of Object.entries(list)) {
+    for (const language of ["nl", "fr", "de"] as const) {
+      const merged: Table = tables[language];
+      for (const [key, value] of Object.entries(table[language])) {
+        if (Object.hasOwn(merged, key)) {
+          if (merged[key] !== value) {
+            clashes.push({ language, key, areas: [owner[language][key] ?? "", area] });
+          }
+          continue;
+        }
+        merged[key] = value;
+        owner[language][key] = area;
+      }
+    }
+  }
+  return { tables, clashes };
+}
+
+const merged = mergeAreas(areas);
+
+/** The merged translation tables. */
+export const tables: AreaTable = merged.tables;
+
+/** Keys defined twice with different values; must be empty. */
+export const clashes: readonly TableClash[] = merged.clashes;

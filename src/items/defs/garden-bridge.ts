@@ -1,0 +1,3 @@
+import { gardenBridge } from "../water";
+
+export default gardenBridge();

@@ -1,0 +1,3 @@
+import { rangeItem } from "../range";
+
+export default rangeItem("pavers-clay-red-blue");

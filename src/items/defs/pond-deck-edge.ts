@@ -1,0 +1,3 @@
+import { PONDS, pond } from "../ponds";
+
+export default pond(PONDS["pond-deck-edge"]);

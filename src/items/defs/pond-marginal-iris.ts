@@ -1,0 +1,3 @@
+import { marginalIris } from "../water";
+
+export default marginalIris();

@@ -1,0 +1,3 @@
+import { pondSteppingStones } from "../water";
+
+export default pondSteppingStones();

@@ -1,0 +1,3 @@
+import { inGroundPool, POOLS } from "../ponds";
+
+export default inGroundPool(POOLS["pool-inground-mosaic"]);

@@ -1,0 +1,3 @@
+import { poolLadderInground } from "../water";
+
+export default poolLadderInground();

@@ -1,0 +1,3 @@
+import { FRAME_POOLS, framePool } from "../water";
+
+export default framePool(FRAME_POOLS["pool-round-457x122"]);

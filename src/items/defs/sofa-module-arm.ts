@@ -1,0 +1,46 @@
+import type { ItemManifest } from "../manifest";
+import { buildSofaModuleArm } from "../seating";
+
+const manifest: ItemManifest = {
+  id: "sofa-module-arm",
+  name: "Modular Sofa (arm)",
+  category: "seating",
+  anchor: "floor",
+  footprint: { w: 0.15, d: 0.95, h: 0.62 },
+  finishes: ["fabric-slate", "oak-dark"],
+  tags: [
+    "living",
+    "upholstery",
+    "sofa",
+    "couch",
+    "modular sofa",
+    "sectional",
+    "corner sofa",
+    "l-shaped sofa",
+    "u-shaped sofa",
+    "chaise",
+    "chaise longue",
+    "chaise lounge",
+    "module",
+    "armrest",
+    "bank",
+    "hoekbank",
+    "elementenbank",
+    "modulaire bank",
+    "element",
+    "armleuning",
+    "canapé",
+    "canapé d'angle",
+    "canapé modulable",
+    "méridienne",
+    "accoudoir",
+    "ecksofa",
+    "modulsofa",
+    "wohnlandschaft",
+    "recamiere",
+    "armlehne",
+  ],
+  build: buildSofaModuleArm,
+};
+
+export default manifest;

@@ -1,0 +1,3 @@
+import { rangeItem } from "../range";
+
+export default rangeItem("tile-concrete-100-grey");

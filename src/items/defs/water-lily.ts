@@ -1,0 +1,3 @@
+import { waterLily } from "../water";
+
+export default waterLily();
