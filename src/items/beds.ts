@@ -1,7 +1,7 @@
 // The five kinds of bed and their bedding. Every bed is built from rounded boxes around a
 // mattress of the given size: head at -Z, foot at +Z, the mattress centred in X.
-import { Group, type Mesh } from "three";
-import { chamferedBox, fourLegs, roundedBox } from "../world/mesh";
+import type { Group, Mesh } from "three";
+import { chamferedBox, fourLegs, groupOf, roundedBox } from "../world/mesh";
 import type { BuildContext, Footprint, ItemManifest } from "./manifest";
 import { toneMaterial } from "./palette";
 
@@ -253,12 +253,6 @@ export function bedding(ctx: BuildContext, w: number, l: number, top: number, zc
   return parts;
 }
 
-function group(parts: readonly Mesh[]): Group {
-  const built = new Group();
-  built.add(...parts);
-  return built;
-}
-
 function manifest(
   args: BedArgs,
   subcategory: string,
@@ -290,7 +284,7 @@ export function divanBed(args: BedArgs): ItemManifest {
     { w, d: l + 0.06, h },
     ["fabric-oat", "fabric-slate", "linen-chalk", "oak-warm"],
     (ctx) =>
-      group([
+      groupOf([
         box(ctx, "fabric-slate", [w, 0.3, l], [0, 0.15, 0.03], 0.02, "base"),
         box(ctx, "linen-chalk", [w, 0.25, l], [0, 0.425, 0.03], 0.02, "mattress"),
         ...bedding(ctx, w, l, 0.55, 0.03),
@@ -312,7 +306,7 @@ export function frameBed(args: BedArgs): ItemManifest {
     (ctx) => {
       const oak = toneMaterial(ctx, "oak-warm");
       const rail = (x: number) => box(ctx, "oak-warm", [0.035, 0.15, l], [x, 0.275, 0]);
-      return group([
+      return groupOf([
         ...fourLegs(W, D, 0.2, 0.06, 0, oak),
         rail(-(w + 0.035) / 2),
         rail((w + 0.035) / 2),
@@ -364,7 +358,7 @@ export function upholsteredBed(args: BedArgs): ItemManifest {
           "cushion",
         ),
       );
-      return group([
+      return groupOf([
         ...fourLegs(W, D, 0.12, 0.05, 0.015, toneMaterial(ctx, "oak-dark")),
         side(-(w + 0.04) / 2),
         side((w + 0.04) / 2),
@@ -434,7 +428,7 @@ export function storageBed(args: BedArgs): ItemManifest {
         box(ctx, "linen-chalk", [w, 0.2, l], [0, 0.42, 0], 0.02, "mattress"),
         ...bedding(ctx, w, l, 0.52, 0),
       );
-      return group(parts);
+      return groupOf(parts);
     },
   );
 }
@@ -520,7 +514,7 @@ export function bunkBed(args: BedArgs): ItemManifest {
           sideRail(sideX, y0, y1, ladderFoot, inner),
         );
       }
-      return group(parts);
+      return groupOf(parts);
     },
   );
 }

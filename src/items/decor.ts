@@ -1,21 +1,17 @@
 // Builders of the small categories: the barbecue, cooker and fridge freezer, the standing
 // mirror and framed picture, the two rugs, the roller blind and the curtains.
-import { Group, type Material, type Mesh } from "three";
-import { cylinder, DEFAULT_BEVEL, plainBox, roundedBox, type Size3, sphere } from "../world/mesh";
+import type { Group, Mesh } from "three";
+import {
+  cylinder,
+  DEFAULT_BEVEL,
+  groupOf,
+  plainBox,
+  roundedBox,
+  type Size3,
+  sphere,
+} from "../world/mesh";
 import type { BuildContext } from "./manifest";
-import { toneMaterial } from "./palette";
-
-type Tone = (key: string) => Material;
-
-function tones(ctx: BuildContext): Tone {
-  return (key) => toneMaterial(ctx, key);
-}
-
-function group(parts: Mesh[]): Group {
-  const built = new Group();
-  for (const part of parts) built.add(part);
-  return built;
-}
+import { toneMaterials } from "./palette";
 
 const RADIANS = Math.PI / 180;
 
@@ -25,7 +21,7 @@ export function kettleLegs(): [number, number][] {
 }
 
 export function buildKettleBarbecue(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const black = tone("steel-black");
   const brushed = tone("steel-brushed");
   const kettle = sphere(0.285, [0, 0.77, 0], black, 16);
@@ -51,11 +47,11 @@ export function buildKettleBarbecue(ctx: BuildContext): Group {
   }
   parts.push(cylinder(0.19, 0.19, 0.012, [0, 0.2, 0], black, 20));
   parts.push(cylinder(0.09, 0.07, 0.06, [0, 0.47, 0], brushed, 16));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildCooker(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const glass = tone("glass-dark");
   const charcoal = tone("steel-charcoal");
   const parts: Mesh[] = [
@@ -72,14 +68,14 @@ export function buildCooker(ctx: BuildContext): Group {
   parts.push(roundedBox([0.52, 0.03, 0.04], [0, 0.67, 0.28], charcoal));
   for (const x of [-0.19, 0, 0.19])
     parts.push(cylinder(0.022, 0.022, 0.03, [x, 0.79, 0.275], charcoal, 10));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildFridgeFreezer(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const brushed = tone("steel-brushed");
   const charcoal = tone("steel-charcoal");
-  return group([
+  return groupOf([
     roundedBox([0.6, 1.85, 0.6], [0, 0.925, -0.025], brushed),
     roundedBox([0.58, 1.13, 0.03], [0, 1.26, 0.29], brushed),
     roundedBox([0.58, 0.64, 0.03], [0, 0.36, 0.29], brushed),
@@ -101,7 +97,7 @@ function tilted(mesh: Mesh, x: number, u: number, v: number): Mesh {
 }
 
 export function buildStandingMirror(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const oak = tone("oak-warm");
   const at = [0, 0, 0] as const;
   const parts: Mesh[] = [];
@@ -117,39 +113,39 @@ export function buildStandingMirror(ctx: BuildContext): Group {
     parts.push(roundedBox([0.04, 0.97, 0.04], [x, 0.515, 0], oak));
     parts.push(roundedBox([0.04, 0.03, 0.4], [x, 0.015, 0], oak));
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildFramedPicture(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const oak = tone("oak-dark");
   const parts: Mesh[] = [roundedBox([0.72, 0.52, 0.02], [0, 0, 0.01], tone("canvas-dusk"))];
   for (const y of [-0.28, 0.28]) parts.push(roundedBox([0.8, 0.04, 0.04], [0, y, 0.02], oak));
   for (const x of [-0.38, 0.38]) parts.push(roundedBox([0.04, 0.52, 0.04], [x, 0, 0.02], oak));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildRectangularRug(ctx: BuildContext): Group {
-  const tone = tones(ctx);
-  return group([
+  const tone = toneMaterials(ctx);
+  return groupOf([
     roundedBox([2.0, 0.01, 1.4], [0, 0.005, 0], tone("wool-clay-dark")),
     roundedBox([1.84, 0.012, 1.24], [0, 0.006, 0], tone("wool-clay")),
   ]);
 }
 
 export function buildRoundRug(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   // Each disc narrows by the bevel toward its top, so its edge reads as soft.
-  return group([
+  return groupOf([
     cylinder(0.8 - DEFAULT_BEVEL, 0.8, 0.01, [0, 0.005, 0], tone("wool-clay-dark"), 48),
     cylinder(0.72 - DEFAULT_BEVEL, 0.72, 0.012, [0, 0.006, 0], tone("wool-clay"), 48),
   ]);
 }
 
 export function buildRollerBlind(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const charcoal = tone("steel-charcoal");
-  return group([
+  return groupOf([
     roundedBox([1.2, 0.07, 0.07], [0, 0.715, 0.035], charcoal),
     roundedBox([1.16, 1.41, 0.01], [0, -0.025, 0.045], tone("linen-chalk")),
     roundedBox([1.18, 0.03, 0.02], [0, -0.735, 0.045], charcoal),
@@ -164,7 +160,7 @@ const FOLDS: [number, number][] = [
 ];
 
 export function buildCurtains(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const charcoal = tone("steel-charcoal");
   const linen = tone("linen-chalk");
   const parts: Mesh[] = [];
@@ -178,5 +174,5 @@ export function buildCurtains(ctx: BuildContext): Group {
       );
     }
   }
-  return group(parts);
+  return groupOf(parts);
 }

@@ -1,16 +1,18 @@
 // The garden seats: benches, a storage bench, a patio chair, a garden sofa, a sun lounger,
 // a swing seat with canopy and a hammock on its stand.
 import { Group, type Mesh } from "three";
-import { chamferedBox, cylinder, fourLegs, merged, roundedBox, type Vec3 } from "../world/mesh";
+import {
+  chamferedBox,
+  cylinder,
+  fourLegs,
+  groupOf,
+  merged,
+  roundedBox,
+  type Vec3,
+} from "../world/mesh";
 import { DEG, leaning, lyingCylinder, toneBox, tube } from "./gardenParts";
 import type { BuildContext } from "./manifest";
 import { toneMaterial } from "./palette";
-
-function group(parts: readonly Mesh[]): Group {
-  const g = new Group();
-  g.add(...parts);
-  return g;
-}
 
 /** The value and its mirror image. */
 function mirrored(x: number): number[] {
@@ -28,7 +30,7 @@ export function buildBenchBackless(ctx: BuildContext): Group {
     parts.push(roundedBox([0.02, 0.06, 0.242], [x, 0.37, 0], teak));
   }
   for (const z of mirrored(0.165)) parts.push(roundedBox([1.672, 0.06, 0.02], [0, 0.37, z], teak));
-  return group([merged(parts)]);
+  return groupOf([merged(parts)]);
 }
 
 export function buildBenchSteel(ctx: BuildContext): Group {
@@ -49,7 +51,7 @@ export function buildBenchSteel(ctx: BuildContext): Group {
     parts.push(roundedBox([0.008, 0.536, 0.36], [x, 0.268, 0], steel, 0.003));
   }
   parts.push(roundedBox([1.022, 0.04, 0.008], [0, 0.18, 0.14], steel, 0.003));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export interface Wire {
@@ -97,7 +99,7 @@ export function buildGabionBench(ctx: BuildContext): Group {
   for (let k = 0; k < 4; k++) {
     parts.push(toneBox(ctx, "douglas", [1.55, 0.04, 0.13], [0, 0.52, -0.21 + k * 0.14]));
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildGardenBench(ctx: BuildContext): Group {
@@ -115,7 +117,7 @@ export function buildGardenBench(ctx: BuildContext): Group {
   }
   for (const y of [0.56, 0.67, 0.78])
     parts.push(roundedBox([1.5, 0.08, 0.025], [0, y, -0.2475], timber));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildGardenBenchTeak(ctx: BuildContext): Group {
@@ -142,7 +144,7 @@ export function buildGardenBenchTeak(ctx: BuildContext): Group {
   parts.push(back([1.7, 0.08, 0.03], 0, 0.88));
   for (let k = 0; k <= 21; k++)
     parts.push(back([0.055, 0.29, 0.015], -0.8225 + (k * 1.645) / 21, 0.695));
-  return group([merged(parts)]);
+  return groupOf([merged(parts)]);
 }
 
 export function buildParkBench(ctx: BuildContext): Group {
@@ -193,7 +195,7 @@ export function buildParkBench(ctx: BuildContext): Group {
   // Boxes and cylinders merge apart; the shift then centres the bench in depth.
   const meshes = [merged(ironBoxes), merged(ironRods), merged(timber)];
   for (const mesh of meshes) mesh.position.z = 0.0052;
-  return group(meshes);
+  return groupOf(meshes);
 }
 
 export function buildPatioChair(ctx: BuildContext): Group {
@@ -214,7 +216,7 @@ export function buildPatioChair(ctx: BuildContext): Group {
       leaning(roundedBox([0.465, 0.075, 0.02], [0, y, -0.2175 - 0.14 * (y - 0.6)], teak), 0.14),
     );
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildGardenSofa(ctx: BuildContext): Group {
@@ -228,7 +230,7 @@ export function buildGardenSofa(ctx: BuildContext): Group {
     parts.push(roundedBox([0.655, 0.15, 0.72], [x, 0.335, 0.04], canvas, 0.025));
     parts.push(roundedBox([0.655, 0.36, 0.14], [x, 0.59, -0.27], canvas, 0.04));
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildStorageBench(ctx: BuildContext): Group {
@@ -258,7 +260,7 @@ export function buildStorageBench(ctx: BuildContext): Group {
   for (let k = 0; k < 4; k++)
     panels.push(roundedBox([1.21, 0.075, 0.025], [0, 0.52 + k * 0.085, -0.275], light));
   frame.push(roundedBox([1.33, 0.05, 0.06], [0, 0.865, -0.275], frameTone, 0.01));
-  return group([merged(frame), merged(panels)]);
+  return groupOf([merged(frame), merged(panels)]);
 }
 
 export function buildSunLounger(ctx: BuildContext): Group {
@@ -276,7 +278,7 @@ export function buildSunLounger(ctx: BuildContext): Group {
     roundedBox([0.62, 0.025, 0.62], [0, 0, -0.31], teak),
     roundedBox([0.6, 0.07, 0.6], [0, 0.0475, -0.31], canvas, 0.025),
   );
-  const g = group(parts);
+  const g = groupOf(parts);
   g.add(backRest);
   return g;
 }
@@ -366,7 +368,7 @@ export function buildSwingSeat(ctx: BuildContext): Group {
   canopy.push(roundedBox([2.35, 0.15, 0.01], [0, 1.74 - dy - 0.075, dz], canvas, 0.004));
   canopy.push(roundedBox([2.35, 0.15, 0.01], [0, 1.74 + dy - 0.075, -dz], canvas, 0.004));
 
-  return group([
+  return groupOf([
     ...stand,
     ...seatFrame,
     ...backFrame,
@@ -418,5 +420,5 @@ export function buildHammockStand(ctx: BuildContext): Group {
       cords.push(tube([x, 0.89, z], ring, 0.003, canvas, 4));
     hooks.push(tube(ring, [Math.sign(x) * 1.4525, 1.07, 0], 0.006, steel, 6));
   }
-  return group([merged(stand), merged(bed), ...bars, merged(cords), ...hooks]);
+  return groupOf([merged(stand), merged(bed), ...bars, merged(cords), ...hooks]);
 }

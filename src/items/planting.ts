@@ -1,16 +1,10 @@
 // Planting in the ground or in a built bed: two trees, a box ball, a box hedge, a flower
 // border, a raised bed and a climber on its trellis. No piece is seeded.
-import { Group, type Mesh } from "three";
-import { cylinder, type Vec3 } from "../world/mesh";
+import type { Group, Mesh } from "three";
+import { cylinder, groupOf, type Vec3 } from "../world/mesh";
 import { clump, flowerDots, toneBox } from "./gardenParts";
 import type { BuildContext } from "./manifest";
 import { toneMaterial } from "./palette";
-
-function group(parts: readonly Mesh[]): Group {
-  const g = new Group();
-  g.add(...parts);
-  return g;
-}
 
 function upright(
   ctx: BuildContext,
@@ -25,7 +19,7 @@ function upright(
 }
 
 export function buildTreeSmall(ctx: BuildContext): Group {
-  return group([
+  return groupOf([
     upright(ctx, "soil", 0.45, 0.5, 0.04, 0.02, 16),
     upright(ctx, "bark", 0.06, 0.09, 1.5, 0.79, 10),
     clump(ctx, "foliage", 0.6, [0, 1.85, 0], 16),
@@ -37,7 +31,7 @@ export function buildTreeSmall(ctx: BuildContext): Group {
 }
 
 export function buildTreePotted(ctx: BuildContext): Group {
-  return group([
+  return groupOf([
     upright(ctx, "fibreclay-charcoal", 0.29, 0.23, 0.48, 0.24, 16),
     upright(ctx, "fibreclay-charcoal", 0.31, 0.31, 0.05, 0.505, 16),
     upright(ctx, "soil", 0.27, 0.27, 0.012, 0.536),
@@ -50,7 +44,7 @@ export function buildTreePotted(ctx: BuildContext): Group {
 }
 
 export function buildShrubRound(ctx: BuildContext): Group {
-  return group([
+  return groupOf([
     upright(ctx, "soil", 0.255, 0.27, 0.03, 0.015, 16),
     clump(ctx, "foliage", 0.3, [0, 0.33, 0], 16),
     clump(ctx, "foliage-light", 0.165, [0.06, 0.465, -0.04], 10, [1, 0.55, 1]),
@@ -58,7 +52,7 @@ export function buildShrubRound(ctx: BuildContext): Group {
 }
 
 export function buildHedgeBox(ctx: BuildContext): Group {
-  return group([
+  return groupOf([
     toneBox(ctx, "soil", [1.16, 0.04, 0.46], [0, 0.02, 0], 0.01),
     toneBox(ctx, "foliage", [1.2, 0.73, 0.5], [0, 0.395, 0], 0.08),
     ...[-0.3, 0, 0.3].map((x) =>
@@ -87,7 +81,7 @@ export function buildFlowerBorder(ctx: BuildContext): Group {
     [-0.3, 0.32, 0],
     [0.3, 0.32, 0],
   ];
-  return group([
+  return groupOf([
     toneBox(ctx, "soil", [1.2, 0.04, 0.4], [0, 0.02, 0], 0.015),
     ...clumps.map(([x, z, r], i) =>
       clump(ctx, i % 2 === 0 ? "foliage" : "foliage-light", r, [x, 0.12, z], 12, [1.15, 0.9, 1]),
@@ -114,7 +108,7 @@ export function buildRaisedBed(ctx: BuildContext): Group {
     [-0.66, 0.5, -0.15],
     [0.66, 0.5, 0.16],
   ];
-  return group([
+  return groupOf([
     toneBox(ctx, timber, [1.6, 0.4, 0.06], [0, 0.2, 0.37]),
     toneBox(ctx, timber, [1.6, 0.4, 0.06], [0, 0.2, -0.37]),
     toneBox(ctx, timber, [0.06, 0.4, 0.68], [0.77, 0.2, 0]),
@@ -164,5 +158,5 @@ export function buildClimberTrellis(ctx: BuildContext): Group {
   ];
   for (const [x, y, tone] of flowers)
     parts.push(...flowerDots(ctx, 0.035, [[x, y, 0.065]], [tone], 6));
-  return group(parts);
+  return groupOf(parts);
 }

@@ -1,9 +1,10 @@
 // Pots, planters, troughs and tubs with their planting: a lathed, boxed or cylindrical
 // container, soil at its fill level and plants of a few shared patterns. No piece is seeded.
-import { Group, type Mesh } from "three";
+import type { Group, Mesh } from "three";
 import {
   chamferedBox,
   cylinder,
+  groupOf,
   lathe,
   merged,
   roundedBox,
@@ -15,12 +16,6 @@ import type { BuildContext } from "./manifest";
 import { toneMaterial } from "./palette";
 
 type Profile = readonly (readonly [number, number])[];
-
-function group(parts: readonly Mesh[]): Group {
-  const g = new Group();
-  g.add(...parts);
-  return g;
-}
 
 /** An upright cylinder in the tone: top radius, bottom radius, height, centre height, sides. */
 function post(
@@ -87,7 +82,7 @@ export function buildBarrelPlanterOlive(ctx: BuildContext): Group {
   crown.forEach(([x, y, z, r], i) => {
     parts.push(clump(ctx, i === 3 ? "foliage" : "foliage-silver", r, [x, y, z], 14));
   });
-  return group(parts);
+  return groupOf(parts);
 }
 
 export const BOWL_PROFILE: Profile = [
@@ -142,7 +137,7 @@ export function buildBowlPlanterAgaves(ctx: BuildContext): Group {
     }
   }
   parts.push(merged(blades));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildPlanterCortenMaple(ctx: BuildContext): Group {
@@ -169,7 +164,7 @@ export function buildPlanterCortenMaple(ctx: BuildContext): Group {
   ];
   for (const [x, y, z, r, f] of crown)
     parts.push(clump(ctx, "foliage-red", r, [x, y, z], 14, [1, f, 1]));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildPlanterSlattedBoxBalls(ctx: BuildContext): Group {
@@ -195,7 +190,7 @@ export function buildPlanterSlattedBoxBalls(ctx: BuildContext): Group {
     parts.push(toneBox(ctx, "soil", [0.36, 0.012, 0.33], [x, 0.706, 0]));
     parts.push(clump(ctx, tone, 0.18, [x, 0.892, 0], 16));
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildPlanterTableHerbs(ctx: BuildContext): Group {
@@ -225,7 +220,7 @@ export function buildPlanterTableHerbs(ctx: BuildContext): Group {
   ];
   for (const [x, z, r, tone] of herbs)
     parts.push(clump(ctx, tone, r, [x, 0.77, z], 12, [1, 0.95, 1]));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildPlanterTallBoxCone(ctx: BuildContext): Group {
@@ -239,7 +234,7 @@ export function buildPlanterTallBoxCone(ctx: BuildContext): Group {
   parts.push(toneBox(ctx, "soil", [0.405, 0.012, 0.405], [0, 0.788, 0]));
   parts.push(post(ctx, "foliage-dark", 0.025, 0.2, 0.7, 1.144, 14));
   parts.push(clump(ctx, "foliage", 0.03, [0, 1.484, 0], 8));
-  return group(parts);
+  return groupOf(parts);
 }
 
 /** The grasses' blades: heading and tilt in degrees, length in metres. */
@@ -282,7 +277,7 @@ export function buildPlanterTallGrasses(ctx: BuildContext): Group {
       ),
     );
   });
-  return group(parts);
+  return groupOf(parts);
 }
 
 export const EGG_PROFILE: Profile = [
@@ -320,7 +315,7 @@ export function buildPotEggHydrangea(ctx: BuildContext): Group {
     [0.17, 0.56, 0.14],
   ];
   parts.push(...flowerDots(ctx, 0.065, heads, ["petal-blue"], 10));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildPotFlowersSmall(ctx: BuildContext): Group {
@@ -339,7 +334,7 @@ export function buildPotFlowersSmall(ctx: BuildContext): Group {
     [0.07, 0.34, 0.07],
   ];
   parts.push(...flowerDots(ctx, 0.03, dots, ["petal-white", "petal-pink", "petal-pink"]));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export const GLAZED_PROFILE: Profile = [
@@ -381,11 +376,11 @@ export function buildPotGlazedBlueFlowers(ctx: BuildContext): Group {
   parts.push(
     ...flowerDots(ctx, 0.032, dots, ["petal-white", "petal-pink", "petal-pink", "petal-pink"]),
   );
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildPotTerracottaShrub(ctx: BuildContext): Group {
-  return group([
+  return groupOf([
     post(ctx, "terracotta", 0.215, 0.16, 0.36, 0.18, 16),
     post(ctx, "terracotta-dark", 0.235, 0.235, 0.04, 0.38, 12),
     post(ctx, "soil", 0.2, 0.2, 0.01, 0.405, 12),
@@ -458,7 +453,7 @@ export function buildTroughLavender(ctx: BuildContext): Group {
     }
   }
   parts.push(merged(stalks), merged(spikes));
-  return group(parts);
+  return groupOf(parts);
 }
 
 /** The oval tub's rounds are circles squashed along z by this factor. */
@@ -525,7 +520,7 @@ export function buildTubZincNasturtiums(ctx: BuildContext): Group {
     [0.18, 0.28, -0.04],
     [-0.19, 0.275, 0.06],
   ];
-  return group([
+  return groupOf([
     tub,
     soil,
     merged(pins),
@@ -558,5 +553,5 @@ export const VASE_PROFILE: Profile = [
 ];
 
 export function buildVaseClay(ctx: BuildContext): Group {
-  return group([lathe(VASE_PROFILE, [0, 0, 0], toneMaterial(ctx, "clay-sand"), 24)]);
+  return groupOf([lathe(VASE_PROFILE, [0, 0, 0], toneMaterial(ctx, "clay-sand"), 24)]);
 }

@@ -1,9 +1,9 @@
 // Builders of the indoor seats: sofas and their modules, armchair, recliner, chairs,
 // stools and the bed bench. Every part comes from the mesh kit in palette tones.
-import { Group, type Material, type Mesh } from "three";
-import { cylinder, lathe, roundedBox, type Size3, taperedBox } from "../world/mesh";
+import type { Group, Material, Mesh } from "three";
+import { cylinder, groupOf, lathe, roundedBox, type Size3, taperedBox } from "../world/mesh";
 import type { BuildContext } from "./manifest";
-import { toneMaterial } from "./palette";
+import { toneMaterials } from "./palette";
 
 const ARM_WIDTH = 0.15;
 /** Every seat module's back cushions top out here, whatever their rounding. */
@@ -12,18 +12,6 @@ const MODULE_BACK_TOP = 0.82;
 const MODULE_FRAME_TOP = 0.68;
 const MODULE_LEAN = (15 * Math.PI) / 180;
 const RECLINER_LEAN = (8 * Math.PI) / 180;
-
-type Tone = (key: string) => Material;
-
-function tones(ctx: BuildContext): Tone {
-  return (key) => toneMaterial(ctx, key);
-}
-
-function group(parts: Mesh[]): Group {
-  const built = new Group();
-  for (const part of parts) built.add(part);
-  return built;
-}
 
 /** Four 6 cm cube feet at (±x, ±z). */
 function cubeFeet(x: number, z: number, material: Material): Mesh[] {
@@ -46,7 +34,7 @@ export interface UpholsteredBlock {
 
 /** Armchair and sofas: a base on four feet, seat cushions between two arms, a back. */
 export function buildUpholsteredBlock(ctx: BuildContext, spec: UpholsteredBlock): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const { w, d, cushions, cushionDepth, backY } = spec;
   const fabric = tone("fabric-slate");
   const light = tone("fabric-slate-light");
@@ -64,7 +52,7 @@ export function buildUpholsteredBlock(ctx: BuildContext, spec: UpholsteredBlock)
       roundedBox([ARM_WIDTH, 0.36, d], [side * (w / 2 - ARM_WIDTH / 2), 0.44, 0], fabric, 0.02),
     );
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 /**
@@ -99,7 +87,7 @@ const MODULES: Record<SofaModule, { w: number; d: number; feet: [number, number]
 
 /** The seat, corner and chaise modules of the modular sofa. */
 export function buildSofaModule(ctx: BuildContext, kind: SofaModule): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const fabric = tone("fabric-slate");
   const light = tone("fabric-slate-light");
   const { w, d, feet } = MODULES[kind];
@@ -128,13 +116,13 @@ export function buildSofaModule(ctx: BuildContext, kind: SofaModule): Group {
     side.position.set(z, y, 0.06);
     parts.push(side);
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 /** The arm that closes a row of modules. */
 export function buildSofaModuleArm(ctx: BuildContext): Group {
-  const tone = tones(ctx);
-  return group([
+  const tone = toneMaterials(ctx);
+  return groupOf([
     roundedBox([0.15, 0.56, 0.95], [0, 0.34, 0], tone("fabric-slate"), 0.02),
     ...cubeFeet(0, 0.385, tone("oak-dark")),
   ]);
@@ -149,7 +137,7 @@ const RECLINER_BACK: { size: Size3; u: number; v: number; radius: number; tone: 
 
 /** An armchair on a steel pedestal, its back leaning 8° about a pivot behind the seat. */
 export function buildRecliner(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const steel = tone("steel-black");
   const fabric = tone("fabric-slate");
   const parts: Mesh[] = [
@@ -171,11 +159,11 @@ export function buildRecliner(ctx: BuildContext): Group {
     mesh.rotation.x = -RECLINER_LEAN;
     parts.push(mesh);
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildDiningChair(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const oak = tone("oak-warm");
   const parts: Mesh[] = [
     roundedBox([0.45, 0.05, 0.5], [0, 0.425, 0], oak),
@@ -187,7 +175,7 @@ export function buildDiningChair(ctx: BuildContext): Group {
   }
   parts.push(roundedBox([0.37, 0.14, 0.025], [0, 0.79, -0.23], oak));
   parts.push(roundedBox([0.37, 0.08, 0.025], [0, 0.62, -0.23], oak));
-  return group(parts);
+  return groupOf(parts);
 }
 
 /** Four tapered legs at (±x, ±z), 70 % of their width at the floor. */
@@ -200,16 +188,16 @@ function taperedLegs(size: Size3, x: number, z: number, material: Material): Mes
 }
 
 export function buildFootstool(ctx: BuildContext): Group {
-  const tone = tones(ctx);
-  return group([
+  const tone = toneMaterials(ctx);
+  return groupOf([
     roundedBox([0.65, 0.29, 0.45], [0, 0.255, 0], tone("fabric-slate"), 0.03),
     ...taperedLegs([0.04, 0.11, 0.04], 0.275, 0.175, tone("oak-dark")),
   ]);
 }
 
 export function buildBedBench(ctx: BuildContext): Group {
-  const tone = tones(ctx);
-  return group([
+  const tone = toneMaterials(ctx);
+  return groupOf([
     roundedBox([1.2, 0.18, 0.42], [0, 0.37, 0], tone("fabric-oat"), 0.025),
     ...taperedLegs([0.045, 0.28, 0.045], 0.5375, 0.1475, tone("oak-warm")),
   ]);
@@ -257,8 +245,8 @@ export function poufPipingProfile(): [number, number][] {
 }
 
 export function buildPouf(ctx: BuildContext): Group {
-  const tone = tones(ctx);
-  return group([
+  const tone = toneMaterials(ctx);
+  return groupOf([
     lathe(poufProfile(), [0, 0, 0], tone("fabric-slate"), 24),
     lathe(poufPipingProfile(), [0, 0, 0], tone("fabric-slate-light"), 24),
   ]);

@@ -1,22 +1,18 @@
 // Builders of the storage pieces: cabinets, chests, bookcases, TV furniture, wardrobes,
 // a wall shelf and the cushion box. Cabinets layer carcass, fronts and handles so that
 // the handles' faces meet the footprint's front edge and the carcass its back edge.
-import { Group, type Material, type Mesh } from "three";
-import { chamferedBox, fourLegs, merged, roundedBox, type Size3, taperedBox } from "../world/mesh";
+import type { Group, Material, Mesh } from "three";
+import {
+  chamferedBox,
+  fourLegs,
+  groupOf,
+  merged,
+  roundedBox,
+  type Size3,
+  taperedBox,
+} from "../world/mesh";
 import type { BuildContext } from "./manifest";
-import { toneMaterial } from "./palette";
-
-type Tone = (key: string) => Material;
-
-function tones(ctx: BuildContext): Tone {
-  return (key) => toneMaterial(ctx, key);
-}
-
-function group(parts: Mesh[]): Group {
-  const built = new Group();
-  for (const part of parts) built.add(part);
-  return built;
-}
+import { toneMaterial, toneMaterials } from "./palette";
 
 const HANDLE_RADIUS = 0.003;
 
@@ -32,7 +28,7 @@ function cabinetLegs(x: number, zs: readonly number[], material: Material): Mesh
 }
 
 export function buildBookshelf(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const oak = tone("oak-warm");
   const parts: Mesh[] = [];
   for (const x of [-0.39, 0.39]) parts.push(roundedBox([0.02, 1.8, 0.3], [x, 0.9, 0], oak));
@@ -41,7 +37,7 @@ export function buildBookshelf(ctx: BuildContext): Group {
   for (let k = 1; k <= 4; k++) {
     parts.push(roundedBox([0.76, 0.02, 0.28], [0, (1.8 * k) / 5, 0.005], oak));
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export interface DrawerChest {
@@ -56,7 +52,7 @@ export interface DrawerChest {
 
 /** A painted carcass on a plinth with a column of oak drawers and level handles. */
 export function buildDrawerChest(ctx: BuildContext, spec: DrawerChest): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const paint = tone("paint-chalk");
   const oak = tone("oak-warm");
   const steel = tone("steel-charcoal");
@@ -68,13 +64,13 @@ export function buildDrawerChest(ctx: BuildContext, spec: DrawerChest): Group {
     parts.push(roundedBox([spec.front[0], spec.front[1], 0.02], [0, y, 0.195], oak));
     parts.push(roundedBox([spec.handleWidth, 0.02, 0.02], [0, y, 0.215], steel));
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildNightstand(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const oak = tone("oak-warm");
-  return group([
+  return groupOf([
     ...fourLegs(0.45, 0.36, 0.12, 0.04, 0.02, oak),
     roundedBox([0.45, 0.43, 0.36], [0, 0.335, -0.02], oak),
     roundedBox([0.41, 0.16, 0.02], [0, 0.46, 0.17], tone("paint-chalk")),
@@ -83,7 +79,7 @@ export function buildNightstand(ctx: BuildContext): Group {
 }
 
 export function buildHighboard(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const oak = tone("oak-warm");
   const steel = tone("steel-black");
   const parts: Mesh[] = [];
@@ -107,11 +103,11 @@ export function buildHighboard(ctx: BuildContext): Group {
     }
   }
   parts.push(...cabinetLegs(0.4975, [-0.1375, 0.0975], oak));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildSideboard(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const oak = tone("oak-warm");
   const steel = tone("steel-black");
   const parts: Mesh[] = [];
@@ -135,11 +131,11 @@ export function buildSideboard(ctx: BuildContext): Group {
     parts.push(roundedBox([0.16, 0.012, 0.02], [0, drawerY(k), 0.215], steel, HANDLE_RADIUS));
   }
   parts.push(...cabinetLegs(0.7975, [-0.1625, 0.1225], oak));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildTvUnit(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const oak = tone("oak-warm");
   const dark = tone("oak-warm-dark");
   const steel = tone("steel-black");
@@ -156,7 +152,7 @@ export function buildTvUnit(ctx: BuildContext): Group {
     );
   }
   parts.push(...fourLegs(1.8, 0.42, 0.1, 0.03, 0.06, steel));
-  return group(parts);
+  return groupOf(parts);
 }
 
 /** Glazed part of the display cabinet: from its cupboard's top to under its own top. */
@@ -171,7 +167,7 @@ export function displayShelves(): number[] {
 }
 
 export function buildDisplayCabinet(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const oak = tone("oak-warm");
   const steel = tone("steel-black");
   const glass = tone("glass-clear");
@@ -201,11 +197,11 @@ export function buildDisplayCabinet(ctx: BuildContext): Group {
     }
     parts.push(roundedBox([0.025, 0.012, 0.33], [x, 0.006, -0.02], steel, HANDLE_RADIUS));
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildTvWallUnit(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const oak = tone("oak-warm");
   const dark = tone("oak-warm-dark");
   const parts: Mesh[] = [roundedBox([2.04, 0.05, 0.34], [0, 0.025, -0.03], dark)];
@@ -235,11 +231,11 @@ export function buildTvWallUnit(ctx: BuildContext): Group {
     parts.push(roundedBox([0.025, 0.3625, 0.35], [x, 1.55625, z], oak));
   }
   parts.push(roundedBox([0.025, 0.3625, 0.35], [0, 1.94375, z], oak));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildWardrobeTwoDoor(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const paint = tone("paint-chalk");
   const parts: Mesh[] = [
     roundedBox([0.94, 0.09, 0.5], [0, 0.045, -0.02], paint),
@@ -251,11 +247,11 @@ export function buildWardrobeTwoDoor(ctx: BuildContext): Group {
       roundedBox([0.018, 0.3, 0.04], [Math.sign(x) * 0.04, 1.1, 0.3], tone("steel-charcoal")),
     );
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildWardrobeSliding(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const steel = tone("steel-charcoal");
   const oak = tone("oak-warm");
   const parts: Mesh[] = [
@@ -281,11 +277,11 @@ export function buildWardrobeSliding(ctx: BuildContext): Group {
       );
     }
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildWallShelf(ctx: BuildContext): Group {
-  return group([roundedBox([0.9, 0.04, 0.22], [0, 0, 0.11], toneMaterial(ctx, "oak-warm"))]);
+  return groupOf([roundedBox([0.9, 0.04, 0.22], [0, 0, 0.11], toneMaterial(ctx, "oak-warm"))]);
 }
 
 export function buildCushionBox(ctx: BuildContext): Group {
@@ -311,5 +307,5 @@ export function buildCushionBox(ctx: BuildContext): Group {
     }
   }
   parts.push(merged(boards));
-  return group(parts);
+  return groupOf(parts);
 }

@@ -5,6 +5,7 @@ import {
   chamferedBox,
   cylinder,
   dish,
+  groupOf,
   lathe,
   merged,
   outlineSlab,
@@ -15,12 +16,6 @@ import {
 import { DEG, lyingCylinder, toneBox, tube } from "./gardenParts";
 import type { BuildContext } from "./manifest";
 import { toneMaterial } from "./palette";
-
-function group(parts: readonly Mesh[]): Group {
-  const g = new Group();
-  g.add(...parts);
-  return g;
-}
 
 function upright(
   ctx: BuildContext,
@@ -84,7 +79,7 @@ export function buildGardenShed(ctx: BuildContext): Group {
   parts.push(toneBox(ctx, "steel-black", [0.02, 0.12, 0.025], [0.3, 1, 1.2375]));
   parts.push(roundedBox([0.02, 0.5, 0.7], [0.925, 1.3, 0.3], trim));
   parts.push(toneBox(ctx, "glass-dark", [0.012, 0.42, 0.62], [0.941, 1.3, 0.3]));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildOutdoorFireplace(ctx: BuildContext): Group {
@@ -142,7 +137,7 @@ export function buildOutdoorFireplace(ctx: BuildContext): Group {
   parts.push(toneBox(ctx, "ember-glow", [0.39, 0.02, 0.4], [0, 0.512, 0]));
   // The stove is drawn about its front plates; this centres it in depth.
   for (const part of parts) part.position.z -= 0.01;
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildFirePit(ctx: BuildContext): Group {
@@ -164,7 +159,7 @@ export function buildFirePit(ctx: BuildContext): Group {
   ] as const) {
     parts.push(sphere(0.035, at, glow, 8));
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export const HEATER_HOUSING: readonly (readonly [number, number])[] = [
@@ -178,7 +173,7 @@ export const HEATER_HOUSING: readonly (readonly [number, number])[] = [
 
 export function buildPatioHeater(ctx: BuildContext): Group {
   const metal = toneMaterial(ctx, "steel-black");
-  return group([
+  return groupOf([
     cylinder(0.23, 0.23, 0.09, [0, 0.045, 0], metal, 24),
     lathe(HEATER_HOUSING, [0, 0, 0], metal, 24),
     cylinder(0.025, 0.025, 0.95, [0, 1.215, 0], metal, 12),
@@ -211,7 +206,7 @@ export function buildPatioHeaterElectric(ctx: BuildContext): Group {
     lyingCylinder("x", 0.012, 0.42, [0, -0.06, 0.053], glow, 8),
     toneBox(ctx, "steel-black", [0.44, 0.008, 0.008], [0, 0, 0.069], 0.002),
   );
-  const g = group([
+  const g = groupOf([
     lathe(ELECTRIC_HEATER_FOOT, [0, 0, 0], metal, 24),
     cylinder(0.018, 0.018, 1.58, [0, 0.86, 0], metal, 10),
     roundedBox([0.12, 0.24, 0.1], [0, 1.75, 0], metal, 0.01),
@@ -239,7 +234,7 @@ export function buildParasol(ctx: BuildContext): Group {
     rib.rotation.set(0, a - Math.PI / 2, -RIB_SLOPE);
     ribs.push(rib);
   }
-  return group([
+  return groupOf([
     toneBox(ctx, "fibreclay-charcoal", [0.5, 0.07, 0.5], [0, 0.035, 0], 0.01),
     cylinder(0.019, 0.019, 2.4, [0, 1.27, 0], teak, 10),
     dish(1.35, 2.47, 2.11, 0.025, 8, toneMaterial(ctx, "canvas-sand")),
@@ -255,7 +250,7 @@ export function buildParasolCantilever(ctx: BuildContext): Group {
   const canopy = dish(1.5 * Math.SQRT2, 2.55, 2.2, 0.025, 4, toneMaterial(ctx, "canvas-sand"));
   canopy.rotation.y = Math.PI / 4;
   canopy.position.z = 0.275;
-  return group([
+  return groupOf([
     roundedBox([0.9, 0.06, 0.1], [0, 0.03, mastZ], frame),
     roundedBox([0.1, 0.06, 0.9], [0, 0.03, mastZ], frame),
     roundedBox([0.07, 2.55, 0.07], [0, 1.335, mastZ], frame),
@@ -285,7 +280,7 @@ export function buildOutdoorShower(ctx: BuildContext): Group {
   for (let k = 0; k < 6; k++)
     tray.push(chamferedBox([0.6, 0.02, 0.085], [0, 0.03, -0.2575 + k * 0.103], teak));
   const column = -0.25;
-  return group([
+  return groupOf([
     merged(tray),
     cylinder(0.045, 0.045, 0.012, [0, 0.046, column], steel, 16),
     cylinder(0.025, 0.025, 2.135, [0, (0.04 + 2.175) / 2, column], steel, 12),
@@ -302,7 +297,7 @@ export function buildOutdoorShower(ctx: BuildContext): Group {
 }
 
 export function buildBirdBath(ctx: BuildContext): Group {
-  return group([
+  return groupOf([
     upright(ctx, "stone-buff", 0.16, 0.18, 0.06, [0, 0.03, 0], 16),
     upright(ctx, "stone-buff", 0.065, 0.095, 0.5, [0, 0.31, 0], 16),
     upright(ctx, "stone-buff", 0.25, 0.12, 0.1, [0, 0.61, 0], 20),
@@ -313,7 +308,7 @@ export function buildBirdBath(ctx: BuildContext): Group {
 export function buildWaterFeatureSphere(ctx: BuildContext): Group {
   const clay = toneMaterial(ctx, "fibreclay-charcoal");
   const band = Math.sqrt(0.17 ** 2 - 0.035 ** 2) + 0.002;
-  return group([
+  return groupOf([
     roundedBox([0.5, 0.16, 0.5], [0, 0.08, 0], clay, 0.008),
     roundedBox([0.5, 0.02, 0.03], [0, 0.17, 0.235], clay, 0.006),
     roundedBox([0.5, 0.02, 0.03], [0, 0.17, -0.235], clay, 0.006),

@@ -6,6 +6,7 @@ import {
   DEFAULT_BEVEL,
   finishMesh,
   fourLegs,
+  groupOf,
   lathe,
   merged,
   plainBox,
@@ -13,23 +14,11 @@ import {
   taperedBox,
 } from "../world/mesh";
 import type { BuildContext } from "./manifest";
-import { toneMaterial } from "./palette";
-
-type Tone = (key: string) => Material;
-
-function tones(ctx: BuildContext): Tone {
-  return (key) => toneMaterial(ctx, key);
-}
-
-function group(parts: Mesh[]): Group {
-  const built = new Group();
-  for (const part of parts) built.add(part);
-  return built;
-}
+import { toneMaterial, toneMaterials } from "./palette";
 
 export function buildBistroTable(ctx: BuildContext): Group {
   const steel = toneMaterial(ctx, "steel-black");
-  return group([
+  return groupOf([
     cylinder(0.3, 0.3, 0.025, [0, 0.7075, 0], steel, 24),
     cylinder(0.12, 0.12, 0.02, [0, 0.685, 0], steel, 16),
     cylinder(0.025, 0.025, 0.655, [0, 0.3475, 0], steel, 10),
@@ -38,9 +27,9 @@ export function buildBistroTable(ctx: BuildContext): Group {
 }
 
 export function buildCoffeeTable(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const oak = tone("oak-warm");
-  return group([
+  return groupOf([
     roundedBox([1.1, 0.04, 0.6], [0, 0.4, 0], oak),
     ...fourLegs(1.1, 0.6, 0.38, 0.05, 0.04, oak),
     roundedBox([0.88, 0.02, 0.44], [0, 0.14, 0], tone("oak-warm-dark")),
@@ -48,7 +37,7 @@ export function buildCoffeeTable(ctx: BuildContext): Group {
 }
 
 export function buildDiningTable(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const dark = tone("oak-warm-dark");
   const parts = [
     roundedBox([1.6, 0.04, 0.9], [0, 0.73, 0], tone("oak-warm")),
@@ -56,7 +45,7 @@ export function buildDiningTable(ctx: BuildContext): Group {
   ];
   // Aprons only along the long sides, in line with the legs' centres.
   for (const z of [-0.335, 0.335]) parts.push(roundedBox([1.3, 0.06, 0.03], [0, 0.65, z], dark));
-  return group(parts);
+  return groupOf(parts);
 }
 
 /** The Costa table's top: four Bézier quarters through the ends of its axes. */
@@ -85,7 +74,7 @@ export function spiderLeg(reach: number): { v: number; lean: number; length: num
 }
 
 export function buildCostaTable(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const steel = tone("steel-black");
   const topGeometry = new ExtrudeGeometry(costaTopShape(), {
     depth: 0.04,
@@ -118,11 +107,11 @@ export function buildCostaTable(ctx: BuildContext): Group {
     parts.push(pad);
   }
   parts.push(roundedBox([0.64, 0.02, 0.34], [0, 0.72, 0], steel));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildPatioDiningTable(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const teak = tone("teak");
   const dark = tone("teak-dark");
   const gap = 0.008;
@@ -136,7 +125,7 @@ export function buildPatioDiningTable(ctx: BuildContext): Group {
   for (const z of [-0.39, 0.39]) parts.push(roundedBox([1.6, 0.07, 0.025], [0, 0.675, z], dark));
   for (const x of [-0.82, 0.82]) parts.push(roundedBox([0.025, 0.07, 0.74], [x, 0.675, 0], dark));
   parts.push(...fourLegs(1.8, 0.9, 0.71, 0.06, 0.05, teak));
-  return group(parts);
+  return groupOf(parts);
 }
 
 /** The splay of the picnic table's legs, from the vertical. */
@@ -212,7 +201,7 @@ function disc(radius: number, thickness: number, y: number, material: Material):
 }
 
 export function buildSideTable(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const steel = tone("steel-black");
   const parts = [
     disc(0.25, 0.03, 0.47, tone("oak-warm")),
@@ -222,11 +211,11 @@ export function buildSideTable(ctx: BuildContext): Group {
   for (const x of [-at, at]) {
     for (const z of [-at, at]) parts.push(cylinder(0.01, 0.01, 0.47, [x, 0.235, z], steel, 10));
   }
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildConsoleTable(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const steel = tone("steel-black");
   const parts = [roundedBox([1.2, 0.03, 0.35], [0, 0.745, 0], tone("oak-warm"))];
   for (const x of [-0.575, 0.575]) {
@@ -237,11 +226,11 @@ export function buildConsoleTable(ctx: BuildContext): Group {
     for (const x of [-0.575, 0.575]) parts.push(roundedBox([0.02, 0.02, 0.28], [x, y, 0], steel));
   }
   parts.push(roundedBox([1.13, 0.018, 0.32], [0, 0.191, 0], tone("oak-warm-dark")));
-  return group(parts);
+  return groupOf(parts);
 }
 
 export function buildDressingTable(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const oak = tone("oak-warm");
   const parts: Mesh[] = [];
   for (const x of [-0.46, 0.46]) {
@@ -261,7 +250,7 @@ export function buildDressingTable(ctx: BuildContext): Group {
     parts.push(roundedBox([0.03, 0.36, 0.03], [x, 0.94, -0.21], oak));
   parts.push(plainBox([0.652, 0.552, 0.006], [0, 1.1, -0.217], tone("oak-warm-dark")));
   parts.push(plainBox([0.652, 0.552, 0.006], [0, 1.1, -0.211], tone("mirror")));
-  return group(parts);
+  return groupOf(parts);
 }
 
 /** Rows of the fire table's slatted top: centre z, and whether it is split round the burner. */
@@ -276,7 +265,7 @@ export function fireTableRows(): { z: number; split: boolean }[] {
 }
 
 export function buildFireTable(ctx: BuildContext): Group {
-  const tone = tones(ctx);
+  const tone = toneMaterials(ctx);
   const steel = tone("steel-anthracite");
   const parts: Mesh[] = [];
   for (const z of [-0.485, 0.485]) parts.push(roundedBox([1.0, 0.06, 0.03], [0, 0.47, z], steel));
@@ -309,5 +298,5 @@ export function buildFireTable(ctx: BuildContext): Group {
     log.rotation.set(0, turn, Math.PI / 2, "YZX");
     parts.push(log);
   }
-  return group(parts);
+  return groupOf(parts);
 }

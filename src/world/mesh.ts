@@ -8,9 +8,11 @@ import {
   CylinderGeometry,
   ExtrudeGeometry,
   Float32BufferAttribute,
+  Group,
   LatheGeometry,
   type Material,
   Mesh,
+  type Object3D,
   Path,
   Shape,
   SphereGeometry,
@@ -297,6 +299,13 @@ export function bent(
  * One mesh of all the parts, each part's own position, turn and scale baked in, in the
  * first part's material. The parts' geometries are disposed.
  */
+/** A new group holding the parts, in order. */
+export function groupOf(parts: readonly Object3D[]): Group {
+  const group = new Group();
+  if (parts.length > 0) group.add(...parts);
+  return group;
+}
+
 export function merged(parts: readonly Mesh[]): Mesh {
   if (parts.length === 0) throw new Error("merged() needs at least one part");
   const baked = parts.map((part) => {

@@ -73,6 +73,13 @@ export function isSelectableFinish(finishId: string): boolean {
   return Object.hasOwn(palette, finishId) && palette[finishId].selectable;
 }
 
+/** The materials of one build by tone key. */
+export type Tone = (key: string) => Material;
+
+export function toneMaterials(ctx: Pick<BuildContext, "material">): Tone {
+  return (key) => toneMaterial(ctx, key);
+}
+
 /** The one cached material of a tone, asked for with the palette's own spec. */
 export function toneMaterial(ctx: Pick<BuildContext, "material">, toneKey: string): Material {
   const spec = toneSpec(toneKey);
