@@ -325,7 +325,7 @@ const CATEGORY_COUNTS: Record<Category, number> = {
   kitchen: 4,
 };
 
-const indexIds = Object.keys(itemModules).map((path) => path.slice(path.lastIndexOf("/") + 1, -3));
+const indexIds = Object.keys(itemModules).map((path) => path.slice(path.lastIndexOf("/") + 1));
 
 describe("the catalog", () => {
   test("the list it is checked against holds 302 distinct ids", () => {

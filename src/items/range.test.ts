@@ -34,9 +34,7 @@ const ALL = [
 ];
 
 function definition(id: string): ItemManifest {
-  const module = (itemModules[`./defs/${id}.ts`] ?? itemModules[`./defs/${id}`]) as
-    | { default?: ItemManifest }
-    | undefined;
+  const module = itemModules[`./defs/${id}`] as { default?: ItemManifest } | undefined;
   if (!module?.default) throw new Error(`no definition of ${id}`);
   return module.default;
 }

@@ -11,30 +11,30 @@ import { fakeManifest } from "./testing";
 const piece = (id: string, extra: Partial<ItemManifest> = {}) =>
   fakeManifest({ id, name: id, ...extra });
 const modulesOf = (...manifests: ItemManifest[]): ItemModules =>
-  Object.fromEntries(manifests.map((m) => [`./defs/${m.id}.ts`, { default: m }]));
+  Object.fromEntries(manifests.map((m) => [`./defs/${m.id}`, { default: m }]));
 
 describe("loading the catalog", () => {
   test.each<[string, ItemModules, string]>([
     [
       "a module without a default",
-      { "./defs/chair.ts": {} },
-      "[items] ./defs/chair.ts must default-export an ItemManifest with a build()",
+      { "./defs/chair": {} },
+      "[items] ./defs/chair must default-export an ItemManifest with a build()",
     ],
     [
       "a manifest without build",
-      { "./defs/chair.ts": { default: { ...piece("chair"), build: undefined } } },
-      "[items] ./defs/chair.ts must default-export an ItemManifest with a build()",
+      { "./defs/chair": { default: { ...piece("chair"), build: undefined } } },
+      "[items] ./defs/chair must default-export an ItemManifest with a build()",
     ],
     [
       "an id that is not the file name",
-      { "./defs/stool.ts": { default: piece("chair") } },
-      '[items] ./defs/stool.ts: id "chair" must equal the filename "stool" — the id is how a saved layout refers to this item, so renaming one without the other silently breaks every saved room',
+      { "./defs/stool": { default: piece("chair") } },
+      '[items] ./defs/stool: id "chair" must equal the filename "stool" — the id is how a saved layout refers to this item, so renaming one without the other silently breaks every saved room',
     ],
     [
       "a second definition of an id",
       {
-        "./defs/chair.ts": { default: piece("chair") },
-        "./x/chair.ts": { default: piece("chair") },
+        "./defs/chair": { default: piece("chair") },
+        "./x/chair": { default: piece("chair") },
       },
       '[items] duplicate item id "chair"',
     ],
@@ -54,9 +54,9 @@ describe("loading the catalog", () => {
 
   test("stops at the first bad definition in index order", () => {
     const modules = {
-      "./defs/a.ts": { default: piece("a") },
-      "./defs/b.ts": { default: piece("x") },
-      "./defs/c.ts": {},
+      "./defs/a": { default: piece("a") },
+      "./defs/b": { default: piece("x") },
+      "./defs/c": {},
     };
     expect(() => loadCatalog(modules)).toThrow('id "x" must equal the filename "b"');
   });
@@ -66,9 +66,10 @@ describe("loading the catalog", () => {
     expect([...catalog.keys()]).toEqual(["sofa", "armchair", "bed-90x190"]);
   });
 
-  test("the built index is sorted by path and loads", () => {
-    const paths = Object.keys(itemModules);
-    expect(paths).toEqual([...paths].sort());
+  test("the built index is keyed ./defs/<id>, sorted by file path, and loads", () => {
+    const files = Object.keys(itemModules).map((key) => `${key}.ts`);
+    expect(files).toEqual([...files].sort());
+    for (const key of Object.keys(itemModules)) expect(key).toMatch(/^\.\/defs\/[a-z0-9-]+$/);
     expect(() => createItemRegistry(itemModules)).not.toThrow();
   });
 });
