@@ -32,7 +32,7 @@ import type { PlanPoint } from "../plan/geometry";
 import type { BuiltLevel } from "./level";
 import { boxUvs } from "./mesh";
 import { daySky, ENVIRONMENT_INTENSITY, eveningSky, skyEnvironment } from "./palette";
-import { aoVisibilityHook } from "./render";
+import { hideWideLinesFromAo } from "./render";
 import { removeObject } from "./scene";
 import type { BuiltWindow } from "./wall/build";
 
@@ -228,25 +228,10 @@ export function windowSpotLight(pose: Pick<WindowLightPose, "position" | "target
 
 const MASK_HALF = 2 * WINDOW_MASK_DISTANCE * Math.tan(45 * DEG);
 
-// Passes already taught to leave marked objects out.
-const passMarks = new WeakSet<GTAOPass>();
-
-/** Marks an object for the occlusion pass to leave out, and teaches the pass to. */
+/** Marks an object for the occlusion pass to leave out, and makes sure the pass does. */
 export function hideFromAo(object: Object3D, pass: GTAOPass | undefined): void {
   object.userData.hideFromAo = true;
-  if (!pass || passMarks.has(pass)) return;
-  const hook = aoVisibilityHook(pass);
-  const own = hook._overrideVisibility.bind(pass);
-  hook._overrideVisibility = () => {
-    own();
-    pass.scene.traverse((o: Object3D) => {
-      if (o.visible && o.userData.hideFromAo === true) {
-        o.visible = false;
-        hook._visibilityCache.push(o);
-      }
-    });
-  };
-  passMarks.add(pass);
+  if (pass) hideWideLinesFromAo(pass);
 }
 
 /**

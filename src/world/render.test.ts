@@ -335,3 +335,18 @@ test("the occlusion's depth render hides lines, points and wide lines, and shows
   ]);
   expect(pass._visibilityCache).toEqual([]);
 });
+
+test("the occlusion's depth render also hides marked objects, and extending twice changes nothing", () => {
+  const scene = new Scene();
+  const mask = new Mesh();
+  mask.userData.hideFromAo = true;
+  const mesh = new Mesh();
+  scene.add(mask, mesh);
+  const gtao = new GTAOPass(scene, new PerspectiveCamera(), 4, 4);
+  const pass = aoVisibilityHook(hideWideLinesFromAo(hideWideLinesFromAo(gtao)));
+  pass._overrideVisibility();
+  expect([mask.visible, mesh.visible]).toEqual([false, true]);
+  expect(pass._visibilityCache).toEqual([mask]);
+  pass._restoreVisibility();
+  expect(mask.visible).toBe(true);
+});

@@ -130,19 +130,27 @@ export function aoVisibilityHook(pass: GTAOPass): AoVisibilityHook {
   return hook as AoVisibilityHook;
 }
 
-/** Wide lines (tape, outlines) cast no occlusion: the pass hides them with its own. */
+// Passes already extended, so extending twice hides nothing twice.
+const extended = new WeakSet<GTAOPass>();
+
+/**
+ * Wide lines (tape, outlines) cast no occlusion: the pass hides them with its own. So do
+ * objects marked `userData.hideFromAo` (the lighting's window masks).
+ */
 export function hideWideLinesFromAo(pass: GTAOPass): GTAOPass {
+  if (extended.has(pass)) return pass;
   const hook = aoVisibilityHook(pass);
   const own = hook._overrideVisibility.bind(pass);
   hook._overrideVisibility = () => {
     own();
     pass.scene.traverse((o) => {
-      if (o.visible && isWideLine(o)) {
+      if (o.visible && (isWideLine(o) || o.userData.hideFromAo === true)) {
         o.visible = false;
         hook._visibilityCache.push(o);
       }
     });
   };
+  extended.add(pass);
   return pass;
 }
 
