@@ -69,7 +69,7 @@ export interface ItemKitchen {
   plinth: number;
 }
 
-/** One material request a build made: its key and the spec it brought. */
+/** One material request a build made: its key and the material spec it brought. */
 export interface MaterialRequest {
   key: string;
   spec: MaterialSpec;

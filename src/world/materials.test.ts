@@ -25,7 +25,7 @@ describe("MaterialCache", () => {
     expect(cache.size).toBe(1);
   });
 
-  test("settings and maps come from the spec", () => {
+  test("settings and maps come from the material spec", () => {
     const cache = new MaterialCache();
     const m = cache.get("item:oak", oak);
     expect(m.roughness).toBe(0.62);
