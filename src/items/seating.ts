@@ -85,6 +85,30 @@ const MODULES: Record<SofaModule, { w: number; d: number; feet: [number, number]
   chaise: { w: 0.9, d: 1.6, feet: [0.36, 0.71] },
 };
 
+/** A modular sofa piece's own word in each language, where the piece has one. */
+export interface ModuleWords {
+  en: string;
+  nl: string;
+  fr: string;
+  de: string;
+}
+
+/** The search tags every modular sofa piece shares, each language's group ending in its own word. */
+export function modularSofaTags(words?: ModuleWords): string[] {
+  const own = (word: string | undefined) => (word ? [word] : []);
+  return [
+    ...["living", "upholstery", "sofa", "couch", "modular sofa", "sectional", "corner sofa"],
+    ...["l-shaped sofa", "u-shaped sofa", "chaise", "chaise longue", "chaise lounge", "module"],
+    ...own(words?.en),
+    ...["bank", "hoekbank", "elementenbank", "modulaire bank", "element"],
+    ...own(words?.nl),
+    ...["canapé", "canapé d'angle", "canapé modulable", "méridienne"],
+    ...own(words?.fr),
+    ...["ecksofa", "modulsofa", "wohnlandschaft", "recamiere"],
+    ...own(words?.de),
+  ];
+}
+
 /** The seat, corner and chaise modules of the modular sofa. */
 export function buildSofaModule(ctx: BuildContext, kind: SofaModule): Group {
   const tone = toneMaterials(ctx);

@@ -1,5 +1,5 @@
 import type { ItemManifest } from "../manifest";
-import { buildSofaModuleArm } from "../seating";
+import { buildSofaModuleArm, modularSofaTags } from "../seating";
 
 const manifest: ItemManifest = {
   id: "sofa-module-arm",
@@ -8,38 +8,7 @@ const manifest: ItemManifest = {
   anchor: "floor",
   footprint: { w: 0.15, d: 0.95, h: 0.62 },
   finishes: ["fabric-slate", "oak-dark"],
-  tags: [
-    "living",
-    "upholstery",
-    "sofa",
-    "couch",
-    "modular sofa",
-    "sectional",
-    "corner sofa",
-    "l-shaped sofa",
-    "u-shaped sofa",
-    "chaise",
-    "chaise longue",
-    "chaise lounge",
-    "module",
-    "armrest",
-    "bank",
-    "hoekbank",
-    "elementenbank",
-    "modulaire bank",
-    "element",
-    "armleuning",
-    "canapé",
-    "canapé d'angle",
-    "canapé modulable",
-    "méridienne",
-    "accoudoir",
-    "ecksofa",
-    "modulsofa",
-    "wohnlandschaft",
-    "recamiere",
-    "armlehne",
-  ],
+  tags: modularSofaTags({ en: "armrest", nl: "armleuning", fr: "accoudoir", de: "armlehne" }),
   build: buildSofaModuleArm,
 };
 

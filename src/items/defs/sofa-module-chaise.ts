@@ -1,5 +1,5 @@
 import type { ItemManifest } from "../manifest";
-import { buildSofaModule } from "../seating";
+import { buildSofaModule, modularSofaTags } from "../seating";
 
 const manifest: ItemManifest = {
   id: "sofa-module-chaise",
@@ -8,34 +8,7 @@ const manifest: ItemManifest = {
   anchor: "floor",
   footprint: { w: 0.9, d: 1.6, h: 0.82 },
   finishes: ["fabric-slate", "oak-dark"],
-  tags: [
-    "living",
-    "upholstery",
-    "sofa",
-    "couch",
-    "modular sofa",
-    "sectional",
-    "corner sofa",
-    "l-shaped sofa",
-    "u-shaped sofa",
-    "chaise",
-    "chaise longue",
-    "chaise lounge",
-    "module",
-    "bank",
-    "hoekbank",
-    "elementenbank",
-    "modulaire bank",
-    "element",
-    "canapé",
-    "canapé d'angle",
-    "canapé modulable",
-    "méridienne",
-    "ecksofa",
-    "modulsofa",
-    "wohnlandschaft",
-    "recamiere",
-  ],
+  tags: modularSofaTags(),
   build: (ctx) => buildSofaModule(ctx, "chaise"),
 };
 

@@ -1,5 +1,5 @@
 import type { ItemManifest } from "../manifest";
-import { buildSofaModule } from "../seating";
+import { buildSofaModule, modularSofaTags } from "../seating";
 
 const manifest: ItemManifest = {
   id: "sofa-module-corner",
@@ -8,38 +8,7 @@ const manifest: ItemManifest = {
   anchor: "floor",
   footprint: { w: 0.95, d: 0.95, h: 0.82 },
   finishes: ["fabric-slate", "oak-dark"],
-  tags: [
-    "living",
-    "upholstery",
-    "sofa",
-    "couch",
-    "modular sofa",
-    "sectional",
-    "corner sofa",
-    "l-shaped sofa",
-    "u-shaped sofa",
-    "chaise",
-    "chaise longue",
-    "chaise lounge",
-    "module",
-    "corner",
-    "bank",
-    "hoekbank",
-    "elementenbank",
-    "modulaire bank",
-    "element",
-    "hoekelement",
-    "canapé",
-    "canapé d'angle",
-    "canapé modulable",
-    "méridienne",
-    "angle",
-    "ecksofa",
-    "modulsofa",
-    "wohnlandschaft",
-    "recamiere",
-    "eckelement",
-  ],
+  tags: modularSofaTags({ en: "corner", nl: "hoekelement", fr: "angle", de: "eckelement" }),
   build: (ctx) => buildSofaModule(ctx, "corner"),
 };
 

@@ -1,5 +1,5 @@
 import type { ItemManifest } from "../manifest";
-import { buildSofaModule } from "../seating";
+import { buildSofaModule, modularSofaTags } from "../seating";
 
 const manifest: ItemManifest = {
   id: "sofa-module-seat",
@@ -8,38 +8,7 @@ const manifest: ItemManifest = {
   anchor: "floor",
   footprint: { w: 0.85, d: 0.95, h: 0.82 },
   finishes: ["fabric-slate", "oak-dark"],
-  tags: [
-    "living",
-    "upholstery",
-    "sofa",
-    "couch",
-    "modular sofa",
-    "sectional",
-    "corner sofa",
-    "l-shaped sofa",
-    "u-shaped sofa",
-    "chaise",
-    "chaise longue",
-    "chaise lounge",
-    "module",
-    "armless chair",
-    "bank",
-    "hoekbank",
-    "elementenbank",
-    "modulaire bank",
-    "element",
-    "zitelement",
-    "canapé",
-    "canapé d'angle",
-    "canapé modulable",
-    "méridienne",
-    "assise",
-    "ecksofa",
-    "modulsofa",
-    "wohnlandschaft",
-    "recamiere",
-    "sitzelement",
-  ],
+  tags: modularSofaTags({ en: "armless chair", nl: "zitelement", fr: "assise", de: "sitzelement" }),
   build: (ctx) => buildSofaModule(ctx, "seat"),
 };
 
