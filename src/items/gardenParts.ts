@@ -20,6 +20,23 @@ export function toneBox(
   return roundedBox(size, at, toneMaterial(ctx, tone), radius);
 }
 
+/**
+ * A cylinder in the tone: top radius, bottom radius, height, and its centre, or only the
+ * centre's height on the piece's upright axis.
+ */
+export function toneCylinder(
+  ctx: BuildContext,
+  tone: string,
+  top: number,
+  bottom: number,
+  height: number,
+  at: Vec3 | number,
+  sides = 12,
+): Mesh {
+  const centre: Vec3 = typeof at === "number" ? [0, at, 0] : at;
+  return cylinder(top, bottom, height, centre, toneMaterial(ctx, tone), sides);
+}
+
 /** A rounded box leaning back (its top toward -z) by the angle in radians. */
 export function leaning(mesh: Mesh, angle: number): Mesh {
   mesh.rotation.x = -angle;

@@ -1,27 +1,14 @@
 // Planting in the ground or in a built bed: two trees, a box ball, a box hedge, a flower
 // border, a raised bed and a climber on its trellis. No piece is seeded.
 import type { Group, Mesh } from "three";
-import { cylinder, groupOf, type Vec3 } from "../world/mesh";
-import { clump, flowerDots, toneBox } from "./gardenParts";
+import { groupOf, type Vec3 } from "../world/mesh";
+import { clump, flowerDots, toneBox, toneCylinder } from "./gardenParts";
 import type { BuildContext } from "./manifest";
-import { toneMaterial } from "./palette";
-
-function upright(
-  ctx: BuildContext,
-  tone: string,
-  top: number,
-  bottom: number,
-  height: number,
-  y: number,
-  sides = 12,
-): Mesh {
-  return cylinder(top, bottom, height, [0, y, 0], toneMaterial(ctx, tone), sides);
-}
 
 export function buildTreeSmall(ctx: BuildContext): Group {
   return groupOf([
-    upright(ctx, "soil", 0.45, 0.5, 0.04, 0.02, 16),
-    upright(ctx, "bark", 0.06, 0.09, 1.5, 0.79, 10),
+    toneCylinder(ctx, "soil", 0.45, 0.5, 0.04, 0.02, 16),
+    toneCylinder(ctx, "bark", 0.06, 0.09, 1.5, 0.79, 10),
     clump(ctx, "foliage", 0.6, [0, 1.85, 0], 16),
     clump(ctx, "foliage-dark", 0.42, [0.42, 1.7, 0.15], 14),
     clump(ctx, "foliage-light", 0.42, [-0.42, 1.72, -0.15], 14),
@@ -32,10 +19,10 @@ export function buildTreeSmall(ctx: BuildContext): Group {
 
 export function buildTreePotted(ctx: BuildContext): Group {
   return groupOf([
-    upright(ctx, "fibreclay-charcoal", 0.29, 0.23, 0.48, 0.24, 16),
-    upright(ctx, "fibreclay-charcoal", 0.31, 0.31, 0.05, 0.505, 16),
-    upright(ctx, "soil", 0.27, 0.27, 0.012, 0.536),
-    upright(ctx, "bark", 0.035, 0.05, 1.2, 1.14, 8),
+    toneCylinder(ctx, "fibreclay-charcoal", 0.29, 0.23, 0.48, 0.24, 16),
+    toneCylinder(ctx, "fibreclay-charcoal", 0.31, 0.31, 0.05, 0.505, 16),
+    toneCylinder(ctx, "soil", 0.27, 0.27, 0.012, 0.536),
+    toneCylinder(ctx, "bark", 0.035, 0.05, 1.2, 1.14, 8),
     clump(ctx, "foliage", 0.38, [0, 1.78, 0], 14),
     clump(ctx, "foliage-dark", 0.26, [0.24, 1.66, 0.1]),
     clump(ctx, "foliage-light", 0.26, [-0.24, 1.68, -0.1]),
@@ -45,7 +32,7 @@ export function buildTreePotted(ctx: BuildContext): Group {
 
 export function buildShrubRound(ctx: BuildContext): Group {
   return groupOf([
-    upright(ctx, "soil", 0.255, 0.27, 0.03, 0.015, 16),
+    toneCylinder(ctx, "soil", 0.255, 0.27, 0.03, 0.015, 16),
     clump(ctx, "foliage", 0.3, [0, 0.33, 0], 16),
     clump(ctx, "foliage-light", 0.165, [0.06, 0.465, -0.04], 10, [1, 0.55, 1]),
   ]);

@@ -3,7 +3,6 @@
 import type { Group, Mesh } from "three";
 import {
   chamferedBox,
-  cylinder,
   groupOf,
   lathe,
   merged,
@@ -11,24 +10,20 @@ import {
   taperedBox,
   type Vec3,
 } from "../world/mesh";
-import { blade, clump, DEG, flowerDots, limb, lyingCylinder, toneBox } from "./gardenParts";
+import {
+  blade,
+  clump,
+  DEG,
+  flowerDots,
+  limb,
+  lyingCylinder,
+  toneBox,
+  toneCylinder,
+} from "./gardenParts";
 import type { BuildContext } from "./manifest";
 import { toneMaterial } from "./palette";
 
 type Profile = readonly (readonly [number, number])[];
-
-/** An upright cylinder in the tone: top radius, bottom radius, height, centre height, sides. */
-function post(
-  ctx: BuildContext,
-  tone: string,
-  top: number,
-  bottom: number,
-  height: number,
-  y: number,
-  sides: number,
-): Mesh {
-  return cylinder(top, bottom, height, [0, y, 0], toneMaterial(ctx, tone), sides);
-}
 
 export const BARREL_PROFILE: Profile = [
   [0, 0],
@@ -49,7 +44,7 @@ export function buildBarrelPlanterOlive(ctx: BuildContext): Group {
   const tubRadius = (y: number) => 0.315 + (0.05 * y) / 0.37;
   for (const y of [0.04, 0.27]) {
     parts.push(
-      post(
+      toneCylinder(
         ctx,
         "steel-corten",
         tubRadius(y + 0.02) + 0.003,
@@ -60,7 +55,7 @@ export function buildBarrelPlanterOlive(ctx: BuildContext): Group {
       ),
     );
   }
-  parts.push(post(ctx, "soil", 0.336, 0.336, 0.012, 0.345, 24));
+  parts.push(toneCylinder(ctx, "soil", 0.336, 0.336, 0.012, 0.345, 24));
   const bark = toneMaterial(ctx, "bark");
   const fork: Vec3 = [0.05, 0.95, 0.02];
   parts.push(
@@ -104,7 +99,7 @@ export const BOWL_PROFILE: Profile = [
 export function buildBowlPlanterAgaves(ctx: BuildContext): Group {
   const parts: Mesh[] = [
     lathe(BOWL_PROFILE, [0, 0, 0], toneMaterial(ctx, "cement-khaki"), 24),
-    post(ctx, "soil", 0.243, 0.243, 0.012, 0.196, 20),
+    toneCylinder(ctx, "soil", 0.243, 0.243, 0.012, 0.196, 20),
   ];
   const leaf = toneMaterial(ctx, "foliage-silver");
   const agaves: [number, number, number, number][] = [
@@ -232,7 +227,7 @@ export function buildPlanterTallBoxCone(ctx: BuildContext): Group {
   parts.push(taperedBox([0.3817, 0.289, 0.3817], [0, 0.1595, 0], clay, 0.26 / 0.3817));
   parts.push(taperedBox([0.435, 0.482, 0.435], [0, 0.541, 0], clay, 0.38 / 0.435));
   parts.push(toneBox(ctx, "soil", [0.405, 0.012, 0.405], [0, 0.788, 0]));
-  parts.push(post(ctx, "foliage-dark", 0.025, 0.2, 0.7, 1.144, 14));
+  parts.push(toneCylinder(ctx, "foliage-dark", 0.025, 0.2, 0.7, 1.144, 14));
   parts.push(clump(ctx, "foliage", 0.03, [0, 1.484, 0], 8));
   return groupOf(parts);
 }
@@ -299,7 +294,7 @@ export const EGG_PROFILE: Profile = [
 export function buildPotEggHydrangea(ctx: BuildContext): Group {
   const parts: Mesh[] = [
     lathe(EGG_PROFILE, [0, 0, 0], toneMaterial(ctx, "polystone-grey"), 24),
-    post(ctx, "soil", 0.211, 0.211, 0.012, 0.355, 20),
+    toneCylinder(ctx, "soil", 0.211, 0.211, 0.012, 0.355, 20),
     clump(ctx, "foliage", 0.25, [0, 0.43, 0], 14, [1, 0.72, 1]),
   ];
   const heads: Vec3[] = [
@@ -320,9 +315,9 @@ export function buildPotEggHydrangea(ctx: BuildContext): Group {
 
 export function buildPotFlowersSmall(ctx: BuildContext): Group {
   const parts: Mesh[] = [
-    post(ctx, "terracotta", 0.125, 0.1, 0.19, 0.095, 12),
-    post(ctx, "terracotta-dark", 0.14, 0.14, 0.03, 0.205, 12),
-    post(ctx, "soil", 0.12, 0.12, 0.01, 0.225, 12),
+    toneCylinder(ctx, "terracotta", 0.125, 0.1, 0.19, 0.095, 12),
+    toneCylinder(ctx, "terracotta-dark", 0.14, 0.14, 0.03, 0.205, 12),
+    toneCylinder(ctx, "soil", 0.12, 0.12, 0.01, 0.225, 12),
     clump(ctx, "foliage", 0.12, [0, 0.27, 0], 12, [1, 0.6, 1]),
   ];
   const dots: Vec3[] = [
@@ -358,7 +353,7 @@ export const GLAZED_PROFILE: Profile = [
 export function buildPotGlazedBlueFlowers(ctx: BuildContext): Group {
   const parts: Mesh[] = [
     lathe(GLAZED_PROFILE, [0, 0, 0], toneMaterial(ctx, "glaze-cobalt"), 24),
-    post(ctx, "soil", 0.199, 0.199, 0.012, 0.752, 20),
+    toneCylinder(ctx, "soil", 0.199, 0.199, 0.012, 0.752, 20),
     clump(ctx, "foliage", 0.19, [0, 0.752, 0], 14, [1, 0.65, 1]),
   ];
   const dots: Vec3[] = [
@@ -381,9 +376,9 @@ export function buildPotGlazedBlueFlowers(ctx: BuildContext): Group {
 
 export function buildPotTerracottaShrub(ctx: BuildContext): Group {
   return groupOf([
-    post(ctx, "terracotta", 0.215, 0.16, 0.36, 0.18, 16),
-    post(ctx, "terracotta-dark", 0.235, 0.235, 0.04, 0.38, 12),
-    post(ctx, "soil", 0.2, 0.2, 0.01, 0.405, 12),
+    toneCylinder(ctx, "terracotta", 0.215, 0.16, 0.36, 0.18, 16),
+    toneCylinder(ctx, "terracotta-dark", 0.235, 0.235, 0.04, 0.38, 12),
+    toneCylinder(ctx, "soil", 0.2, 0.2, 0.01, 0.405, 12),
     clump(ctx, "foliage", 0.24, [0, 0.62, 0]),
     clump(ctx, "foliage-light", 0.16, [0.12, 0.72, 0.05]),
     clump(ctx, "foliage-dark", 0.16, [-0.12, 0.72, -0.05]),
@@ -491,7 +486,7 @@ export function buildTubZincNasturtiums(ctx: BuildContext): Group {
   const zinc = toneMaterial(ctx, "steel-galvanised");
   const tub = lathe(TUB_PROFILE, [0, 0, 0], zinc, 24);
   tub.scale.z = TUB_SQUASH;
-  const soil = post(ctx, "soil", 0.95 * 0.2475, 0.95 * 0.2475, 0.012, 0.232, 20);
+  const soil = toneCylinder(ctx, "soil", 0.95 * 0.2475, 0.95 * 0.2475, 0.012, 0.232, 20);
   soil.scale.z = TUB_SQUASH;
   const pins: Mesh[] = [];
   const grips: Mesh[] = [];

@@ -13,21 +13,9 @@ import {
   sphere,
   type Vec3,
 } from "../world/mesh";
-import { DEG, lyingCylinder, toneBox, tube } from "./gardenParts";
+import { DEG, lyingCylinder, toneBox, toneCylinder, tube } from "./gardenParts";
 import type { BuildContext } from "./manifest";
 import { toneMaterial } from "./palette";
-
-function upright(
-  ctx: BuildContext,
-  tone: string,
-  top: number,
-  bottom: number,
-  height: number,
-  at: Vec3,
-  sides: number,
-): Mesh {
-  return cylinder(top, bottom, height, at, toneMaterial(ctx, tone), sides);
-}
 
 /** The shed roof's pitch. */
 export const SHED_PITCH = Math.atan(0.35 / 0.915);
@@ -142,9 +130,9 @@ export function buildOutdoorFireplace(ctx: BuildContext): Group {
 
 export function buildFirePit(ctx: BuildContext): Group {
   const parts: Mesh[] = [
-    upright(ctx, "steel-corten", 0.2, 0.22, 0.12, [0, 0.06, 0], 20),
-    upright(ctx, "steel-corten", 0.42, 0.25, 0.22, [0, 0.23, 0], 24),
-    upright(ctx, "ember-glow", 0.36, 0.36, 0.02, [0, 0.35, 0], 24),
+    toneCylinder(ctx, "steel-corten", 0.2, 0.22, 0.12, [0, 0.06, 0], 20),
+    toneCylinder(ctx, "steel-corten", 0.42, 0.25, 0.22, [0, 0.23, 0], 24),
+    toneCylinder(ctx, "ember-glow", 0.36, 0.36, 0.02, [0, 0.35, 0], 24),
   ];
   [0.39, 0.402, 0.414].forEach((y, i) => {
     const log = toneBox(ctx, "bark", [0.42, 0.055, 0.055], [0, y, 0], 0.02);
@@ -179,7 +167,7 @@ export function buildPatioHeater(ctx: BuildContext): Group {
     cylinder(0.025, 0.025, 0.95, [0, 1.215, 0], metal, 12),
     cylinder(0.055, 0.055, 0.19, [0, 1.785, 0], metal, 16),
     cylinder(0.11, 0.055, 0.06, [0, 1.91, 0], metal, 16),
-    upright(ctx, "ember-glow", 0.11, 0.11, 0.14, [0, 2.01, 0], 20),
+    toneCylinder(ctx, "ember-glow", 0.11, 0.11, 0.14, [0, 2.01, 0], 20),
     dish(0.3525, 2.22, 2.17, 0.008, 24, toneMaterial(ctx, "steel-brushed")),
     cylinder(0.02, 0.02, 0.132, [0, 2.146, 0], metal, 8),
   ]);
@@ -298,10 +286,10 @@ export function buildOutdoorShower(ctx: BuildContext): Group {
 
 export function buildBirdBath(ctx: BuildContext): Group {
   return groupOf([
-    upright(ctx, "stone-buff", 0.16, 0.18, 0.06, [0, 0.03, 0], 16),
-    upright(ctx, "stone-buff", 0.065, 0.095, 0.5, [0, 0.31, 0], 16),
-    upright(ctx, "stone-buff", 0.25, 0.12, 0.1, [0, 0.61, 0], 20),
-    upright(ctx, "water", 0.21, 0.21, 0.004, [0, 0.662, 0], 20),
+    toneCylinder(ctx, "stone-buff", 0.16, 0.18, 0.06, [0, 0.03, 0], 16),
+    toneCylinder(ctx, "stone-buff", 0.065, 0.095, 0.5, [0, 0.31, 0], 16),
+    toneCylinder(ctx, "stone-buff", 0.25, 0.12, 0.1, [0, 0.61, 0], 20),
+    toneCylinder(ctx, "water", 0.21, 0.21, 0.004, [0, 0.662, 0], 20),
   ]);
 }
 
@@ -316,7 +304,7 @@ export function buildWaterFeatureSphere(ctx: BuildContext): Group {
     roundedBox([0.03, 0.02, 0.44], [-0.235, 0.17, 0], clay, 0.006),
     toneBox(ctx, "water", [0.44, 0.006, 0.44], [0, 0.163, 0], 0.002),
     sphere(0.17, [0, 0.33, 0], toneMaterial(ctx, "gloss-black"), 24),
-    upright(ctx, "glass-lit", band, band, 0.01, [0, 0.295, 0], 24),
-    upright(ctx, "steel-brushed", 0.012, 0.016, 0.03, [0, 0.51, 0], 10),
+    toneCylinder(ctx, "glass-lit", band, band, 0.01, [0, 0.295, 0], 24),
+    toneCylinder(ctx, "steel-brushed", 0.012, 0.016, 0.03, [0, 0.51, 0], 10),
   ]);
 }
