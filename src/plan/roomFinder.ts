@@ -43,13 +43,24 @@ function nearPairs(walls: readonly JoinWall[], defaultThickness: number): [numbe
   for (const w of walls)
     if (typeof w.thickness === "number") grow = Math.max(grow, w.thickness / 2);
   grow += EPS;
-  const boxes = walls.map((w) => ({
-    minX: Math.min(w.a[0], w.b[0]) - grow,
-    maxX: Math.max(w.a[0], w.b[0]) + grow,
-    minZ: Math.min(w.a[1], w.b[1]) - grow,
-    maxZ: Math.max(w.a[1], w.b[1]) + grow,
+  return boxPairs(walls, grow).map(([i, j]) => (i < j ? [i, j] : [j, i]));
+}
+
+/**
+ * The pairs of segments whose boxes, grown by `grow`, meet, in the order a sweep along x
+ * meets them: only those can touch, without comparing every pair.
+ */
+function boxPairs(
+  segments: readonly { a: PlanPoint; b: PlanPoint }[],
+  grow: number,
+): [number, number][] {
+  const boxes = segments.map((s) => ({
+    minX: Math.min(s.a[0], s.b[0]) - grow,
+    maxX: Math.max(s.a[0], s.b[0]) + grow,
+    minZ: Math.min(s.a[1], s.b[1]) - grow,
+    maxZ: Math.max(s.a[1], s.b[1]) + grow,
   }));
-  const order = walls.map((_, i) => i).sort((i, j) => boxes[i]!.minX - boxes[j]!.minX);
+  const order = segments.map((_, i) => i).sort((i, j) => boxes[i]!.minX - boxes[j]!.minX);
   const pairs: [number, number][] = [];
   for (let oi = 0; oi < order.length; oi++) {
     const i = order[oi] as number;
@@ -59,7 +70,7 @@ function nearPairs(walls: readonly JoinWall[], defaultThickness: number): [numbe
       const bj = boxes[j]!;
       if (bj.minX > bi.maxX) break;
       if (bj.minZ > bi.maxZ || bj.maxZ < bi.minZ) continue;
-      pairs.push(i < j ? [i, j] : [j, i]);
+      pairs.push([i, j]);
     }
   }
   return pairs;
@@ -106,44 +117,28 @@ function recordAt(seg: Segment, p: PlanPoint): void {
 
 /** Cuts every pair of segments where they cross or where one's end lies on the other. */
 function splitAtCrossings(segs: Segment[]): void {
-  const boxes = segs.map((s) => ({
-    minX: Math.min(s.a[0], s.b[0]) - EPS,
-    maxX: Math.max(s.a[0], s.b[0]) + EPS,
-    minZ: Math.min(s.a[1], s.b[1]) - EPS,
-    maxZ: Math.max(s.a[1], s.b[1]) + EPS,
-  }));
-  // Sweep along x so that only segments whose boxes meet are compared.
-  const order = segs.map((_, i) => i).sort((i, j) => boxes[i]!.minX - boxes[j]!.minX);
-  for (let oi = 0; oi < order.length; oi++) {
-    const i = order[oi] as number;
-    const bi = boxes[i]!;
-    for (let oj = oi + 1; oj < order.length; oj++) {
-      const j = order[oj] as number;
-      const bj = boxes[j]!;
-      if (bj.minX > bi.maxX) break;
-      if (bj.minZ > bi.maxZ || bj.maxZ < bi.minZ) continue;
-      const s1 = segs[i] as Segment;
-      const s2 = segs[j] as Segment;
-      const d1x = s1.b[0] - s1.a[0];
-      const d1z = s1.b[1] - s1.a[1];
-      const d2x = s2.b[0] - s2.a[0];
-      const d2z = s2.b[1] - s2.a[1];
-      const cx = s2.a[0] - s1.a[0];
-      const cz = s2.a[1] - s1.a[1];
-      const den = crossOf(d1x, d1z, d2x, d2z);
-      if (Math.abs(den) > EPS) {
-        const t1 = crossOf(cx, cz, d2x, d2z) / den;
-        const t2 = crossOf(cx, cz, d1x, d1z) / den;
-        if (t1 >= -EPS && t1 <= 1 + EPS && t2 >= -EPS && t2 <= 1 + EPS) {
-          s1.cuts.push(Math.max(0, Math.min(1, t1)));
-          s2.cuts.push(Math.max(0, Math.min(1, t2)));
-        }
-      } else if (Math.abs(crossOf(cx, cz, d1x, d1z)) <= EPS) {
-        recordAt(s1, s2.a);
-        recordAt(s1, s2.b);
-        recordAt(s2, s1.a);
-        recordAt(s2, s1.b);
+  for (const [i, j] of boxPairs(segs, EPS)) {
+    const s1 = segs[i] as Segment;
+    const s2 = segs[j] as Segment;
+    const d1x = s1.b[0] - s1.a[0];
+    const d1z = s1.b[1] - s1.a[1];
+    const d2x = s2.b[0] - s2.a[0];
+    const d2z = s2.b[1] - s2.a[1];
+    const cx = s2.a[0] - s1.a[0];
+    const cz = s2.a[1] - s1.a[1];
+    const den = crossOf(d1x, d1z, d2x, d2z);
+    if (Math.abs(den) > EPS) {
+      const t1 = crossOf(cx, cz, d2x, d2z) / den;
+      const t2 = crossOf(cx, cz, d1x, d1z) / den;
+      if (t1 >= -EPS && t1 <= 1 + EPS && t2 >= -EPS && t2 <= 1 + EPS) {
+        s1.cuts.push(Math.max(0, Math.min(1, t1)));
+        s2.cuts.push(Math.max(0, Math.min(1, t2)));
       }
+    } else if (Math.abs(crossOf(cx, cz, d1x, d1z)) <= EPS) {
+      recordAt(s1, s2.a);
+      recordAt(s1, s2.b);
+      recordAt(s2, s1.a);
+      recordAt(s2, s1.b);
     }
   }
 }

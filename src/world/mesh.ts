@@ -21,7 +21,7 @@ import {
 } from "three";
 import { RoundedBoxGeometry } from "three/examples/jsm/geometries/RoundedBoxGeometry.js";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
-import type { PlanPoint, Polygon } from "../plan/geometry";
+import { type PlanPoint, type Polygon, signedArea } from "../plan/geometry";
 import { patternCoords, type TilePattern } from "../plan/shapes";
 
 /** [w, h, d]: extents along x, y and z. */
@@ -408,16 +408,6 @@ export function outlineOf(context: OutlineSource, footprint: { w: number; d: num
   return rectangle(footprint.w, footprint.d);
 }
 
-function signedAreaOf(ring: readonly PlanPoint[]): number {
-  let sum = 0;
-  for (let i = 0; i < ring.length; i++) {
-    const [x0, z0] = ring[i];
-    const [x1, z1] = ring[(i + 1) % ring.length];
-    sum += x0 * z1 - x1 * z0;
-  }
-  return sum / 2;
-}
-
 /** A plan outline as a flat shape: (x, z) becomes (x, -z). */
 function flatShape(outline: readonly PlanPoint[]): Shape {
   return new Shape(outline.map(([x, z]) => new Vector2(x, -z)));
@@ -484,7 +474,7 @@ export function slabWithHole(
   material: Material,
 ): Mesh {
   const shape = flatShape(outer);
-  const sameWinding = Math.sign(signedAreaOf(outer)) === Math.sign(signedAreaOf(inner));
+  const sameWinding = Math.sign(signedArea(outer)) === Math.sign(signedArea(inner));
   const hole = sameWinding ? [...inner].reverse() : [...inner];
   shape.holes.push(new Path(hole.map(([x, z]) => new Vector2(x, -z))));
   const geometry = new ExtrudeGeometry(shape, {

@@ -31,7 +31,7 @@ import { EffectComposer } from "three/examples/jsm/postprocessing/EffectComposer
 import { GTAOPass } from "three/examples/jsm/postprocessing/GTAOPass.js";
 import { OutputPass } from "three/examples/jsm/postprocessing/OutputPass.js";
 import { RenderPass } from "three/examples/jsm/postprocessing/RenderPass.js";
-import { type PlanPoint, type Polygon, pointInPolygon } from "../plan/geometry";
+import { type PlanPoint, type Polygon, pointInPolygon, signedArea } from "../plan/geometry";
 import { disposeObject } from "./scene";
 
 export const TONE_EXPOSURE = 1.5;
@@ -249,16 +249,6 @@ export function segmentCrossing(
   const t = ((p[0] - x0) * ez - (p[1] - z0) * ex) / denominator;
   const s = ((p[0] - x0) * dz - (p[1] - z0) * dx) / denominator;
   return t > 0 && t < 1 && s >= 0 && s <= 1 ? t : null;
-}
-
-function signedArea(ring: readonly PlanPoint[]): number {
-  let sum = 0;
-  for (let i = 0; i < ring.length; i++) {
-    const [x0, z0] = ring[i];
-    const [x1, z1] = ring[(i + 1) % ring.length];
-    sum += x0 * z1 - x1 * z0;
-  }
-  return sum / 2;
 }
 
 /** The flat ground square with the plan polygons cut out, in the plane's own frame. */
