@@ -103,6 +103,8 @@ import {
   waterEdgeSplit,
 } from "./rules";
 
+export type { AimedPiece, PlacedPiece } from "./laying";
+
 /** The options the placer is made from; the very same record makes its room contents. */
 export interface PlacerOptions {
   camera: Camera;
