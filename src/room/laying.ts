@@ -106,8 +106,15 @@ export function localPattern(pattern: TilePattern, placement: Placement): TilePa
   return { ...pattern, angle: pattern.angle - placement.rotationY, origin };
 }
 
+// Shapes are never changed in place, so a shape's problem is worked out once.
+const problems = new WeakMap<Shape, string>();
+
 export function shapeRefusal(shape: Shape): Verdict | null {
-  const problem = shapeProblem(shape);
+  let problem = problems.get(shape);
+  if (problem === undefined) {
+    problem = shapeProblem(shape);
+    problems.set(shape, problem);
+  }
   return problem ? refuse(`the shape ${problem}`) : null;
 }
 
