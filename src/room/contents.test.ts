@@ -5,6 +5,7 @@ import type { Shape } from "../plan/shapes";
 import { GONE, NOT_A_SURFACE, reshapeToScale, UNREACHABLE_SIZE } from "./contents";
 import { at, bridge, lamp, paving, pond, rug, sofa, testRoom } from "./contentsTesting";
 import { READ_ONLY } from "./fitting";
+import { worldPattern } from "./laying";
 import type { DoorSwing } from "./rules";
 
 const square = (x0: number, z0: number, x1: number, z1: number): Shape => ({
@@ -351,6 +352,56 @@ describe("moving and resizing", () => {
     ]);
     expect(laid.footprint.w).toBeCloseTo(1.5, 3);
     expect(laid.placement.x).toBeCloseTo(7.05, 9);
+  });
+});
+
+describe("drawn shapes", () => {
+  test("reshaping so the centre moves keeps the laid units where they were in the world", () => {
+    const { contents } = testRoom();
+    const piece = contents.place(paving, at(6, 3, 0.4), [1, 1, 1], square(-0.5, -0.5, 0.5, 0.5));
+    const before = worldPattern(piece);
+    expect(contents.reshape(piece, square(-0.5, -0.5, 1.5, 0.5)).ok).toBe(true);
+    const after = worldPattern(piece);
+    expect(piece.placement.x).not.toBeCloseTo(6, 3);
+    expect(after.angle).toBeCloseTo(before.angle, 12);
+    expect(after.origin[0]).toBeCloseTo(before.origin[0], 9);
+    expect(after.origin[1]).toBeCloseTo(before.origin[1], 9);
+  });
+
+  test("previewShape shows a refused shape; endPreview puts the piece back as it is", () => {
+    const { contents } = testRoom();
+    const piece = contents.place(paving, at(6, 3), [1, 1, 1], square(-0.5, -0.5, 0.5, 0.5));
+    const close: Shape = {
+      kind: "area",
+      points: [
+        [-0.5, -0.5],
+        [0.5, -0.5],
+        [0.505, -0.5],
+        [0.5, 0.5],
+      ],
+    };
+    const built = piece.group.children[0];
+    expect(contents.previewShape(piece, close).why).toBe(
+      "the shape has two points in the same place",
+    );
+    expect(piece.group.children[0]).not.toBe(built);
+    expect(piece.shape?.points).toHaveLength(4);
+    const version = contents.version;
+    contents.endPreview(piece);
+    expect(contents.version).toBe(version);
+    expect(piece.group.position.x).toBe(6);
+  });
+
+  test("retype lays another cover in the same places at the same size, all or nothing", () => {
+    const { contents } = testRoom();
+    const a = contents.place(paving, at(5.5, 1), [2, 1, 1]);
+    const b = contents.place(paving, at(6, 4), [1, 1, 1], square(-0.5, -0.5, 0.5, 0.5));
+    expect(contents.retype([a, b], pond).ok).toBe(true);
+    expect(contents.items.map((p) => [p.itemId, p.footprint.w, p.footprint.d])).toEqual([
+      ["test-pond", 2, 1],
+      ["test-pond", 1, 1],
+    ]);
+    expect(contents.retype(contents.items, sofa).why).toBe("only ground cover is drawn to a shape");
   });
 });
 
