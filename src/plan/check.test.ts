@@ -8,6 +8,7 @@ import {
 } from "./check";
 import { FloorplanError, validateFloorplan } from "./floorplan";
 import { joinedSpans } from "./joins";
+import { ingestFloorplan } from "./normalise";
 
 type Rec = Record<string, unknown>;
 
@@ -49,6 +50,7 @@ function plan(edit: (level: Rec) => void = () => {}): Rec {
 }
 
 const list = (level: Rec, key: string) => level[key] as unknown[];
+const level = (p: Rec) => (p.levels as Rec[])[0] as Rec;
 const first = (level: Rec, key: string) => list(level, key)[0] as Rec;
 const errors = (d: Diagnostic[]) => d.filter((x) => x.severity === "error");
 
@@ -61,12 +63,17 @@ describe("document rules", () => {
     expect(validateFloorplan(p)).toBe(p);
   });
 
-  test("an empty object gives the schema error and the missing levels", () => {
+  test("an empty object gives the schema error, the missing name and the missing levels", () => {
     expect(checkFloorplan({})).toEqual([
       {
         severity: "error",
         path: "schema",
         message: 'expected "schema": "calvenhurst/floorplan@1", got undefined',
+      },
+      {
+        severity: "error",
+        path: "name",
+        message: "floorplan name must be a non-empty string, got undefined",
       },
       { severity: "error", path: "levels", message: "floorplan must have at least one level" },
     ]);
@@ -960,6 +967,153 @@ describe("limits on hostile input", () => {
       ["levels[0].walls[0]", "no access"],
       ["", "no access"],
     ]);
+  });
+});
+
+describe("bounds on pasted and scripted input", () => {
+  const long = (n: number) => "x".repeat(n);
+  const quoted = `"${"x".repeat(40)}…"`;
+  /** Walls of a grid crossing one another rows × columns times, east of the room. */
+  const crossingWalls = (rows: number, columns: number) => [
+    ...Array.from({ length: rows }, (_, i) => ({
+      id: `h${i}`,
+      a: [10, 1 + i],
+      b: [12 + columns, 1 + i],
+    })),
+    ...Array.from({ length: columns }, (_, i) => ({
+      id: `v${i}`,
+      a: [11 + i, 0],
+      b: [11 + i, 2 + rows],
+    })),
+  ];
+
+  test.each([
+    [
+      "a plan name that is not text",
+      (p: Rec) => void (p.name = 42),
+      "name",
+      "floorplan name must be a non-empty string, got 42",
+    ],
+    [
+      "a blank plan name",
+      (p: Rec) => void (p.name = "  "),
+      "name",
+      'floorplan name must be a non-empty string, got "  "',
+    ],
+    [
+      "a long plan name",
+      (p: Rec) => void (p.name = long(201)),
+      "name",
+      "floorplan name has 201 characters; at most 200 are accepted",
+    ],
+    [
+      "a long level id",
+      (p: Rec) => void (level(p).id = long(65)),
+      "levels[0].id",
+      `level ${quoted}: id has 65 characters; at most 64 are accepted`,
+    ],
+    [
+      "a long level name",
+      (p: Rec) => void (level(p).name = long(201)),
+      "levels[0].name",
+      'level "g": name has 201 characters; at most 200 are accepted',
+    ],
+    [
+      "a long room id",
+      (p: Rec) => void (first(level(p), "rooms").id = long(65)),
+      "levels[0].rooms[0]",
+      'level "g" room id has 65 characters; at most 64 are accepted',
+    ],
+    [
+      "a long room name",
+      (p: Rec) => void (first(level(p), "rooms").name = long(201)),
+      "levels[0].rooms[0]",
+      'level "g" room "r1": name has 201 characters; at most 200 are accepted',
+    ],
+    [
+      "a long opening id",
+      (p: Rec) => void (first(level(p), "windows").id = long(65)),
+      "levels[0].windows[0]",
+      'level "g" window id has 65 characters; at most 64 are accepted',
+    ],
+    [
+      "walls crossing 501 times",
+      (p: Rec) => void list(level(p), "walls").push(...crossingWalls(3, 167)),
+      "levels[0].walls",
+      'level "g".walls cross one another more than 500 times; at most 500 crossings are accepted',
+    ],
+  ])("%s: one error for the checker, none for the validator", (_what, edit, path, message) => {
+    const p = plan();
+    edit(p);
+    expect(checkFloorplan(p)).toEqual([{ severity: "error", path, message }]);
+    expect(validateFloorplan(p)).toBe(p);
+  });
+
+  test("bounds that are met are accepted", () => {
+    const p = plan((l) => {
+      l.id = long(64);
+      l.name = long(200);
+      first(l, "rooms").name = long(200);
+      list(l, "walls").push(...crossingWalls(20, 25));
+    });
+    p.name = long(200);
+    expect(errors(checkFloorplan(p))).toEqual([]);
+  });
+
+  test("a level id of 900,000 characters over 1000 bare clockwise rooms gives a short answer", () => {
+    const bare = Array.from({ length: 1000 }, (_, i) => ({
+      id: `r${i}`,
+      polygon: [
+        [0, 0],
+        [0, 1],
+        [1, 1],
+      ],
+    }));
+    const p = plan((l) => {
+      l.id = long(900_000);
+      l.rooms = bare;
+    });
+    expect(JSON.stringify(p).length).toBeLessThan(1_000_000);
+    const result = ingestFloorplan(p);
+    expect(result.diagnostics).toEqual([
+      {
+        severity: "error",
+        path: "levels[0].id",
+        message: `level ${quoted}: id has 900000 characters; at most 64 are accepted`,
+      },
+    ]);
+    expect(result.notes).toHaveLength(1000);
+    expect(JSON.stringify(result).length).toBeLessThan(200_000);
+  });
+
+  test("outside values in messages are quoted by a short prefix, whatever their size", () => {
+    // Names that are not text fail the room rules, each quoting what it got.
+    const p = plan((l) => {
+      const room = first(l, "rooms");
+      l.rooms = Array.from({ length: 1000 }, (_, i) => ({
+        ...room,
+        id: `r${i}`,
+        name: [long(900)],
+        floor: { [long(900)]: 1 },
+      }));
+    });
+    const found = checkFloorplan(p);
+    expect(found.length).toBeGreaterThanOrEqual(2000);
+    expect(Math.max(...found.map((d) => d.message.length))).toBeLessThanOrEqual(200);
+    expect(found.find((d) => d.message.includes('"name" must be'))?.message).toBe(
+      `level "g" room "r0": "name" must be a non-empty string, received ["${"x".repeat(58)}…`,
+    );
+    expect(JSON.stringify(found).length).toBeLessThan(1_000_000);
+  });
+
+  test("the validator's message of a stored plan is short too", () => {
+    const p = plan((l) => {
+      l.id = long(900_000);
+      delete l.floorY;
+    });
+    expect(() => validateFloorplan(p)).toThrow(
+      new FloorplanError(`level ${quoted}.floorY must be a finite number`),
+    );
   });
 });
 

@@ -1,8 +1,16 @@
 // The rules a floorplan is held to. One engine runs them in order for both the
 // checker (every finding, never throws) and the validator (stops at the first error).
 import type { Terrace } from "./floorplan";
-import { isPlanPoint, type PlanPoint, pointInPolygon, signedArea, wallLength } from "./geometry";
+import {
+  countCrossings,
+  isPlanPoint,
+  type PlanPoint,
+  pointInPolygon,
+  signedArea,
+  wallLength,
+} from "./geometry";
 import { type JoinWall, joinedSpans } from "./joins";
+import { clip, preview } from "./quote";
 import { checkTerrace, checkTerraceRailing, checkTerraceSteps } from "./terrace/check";
 
 export type Severity = "error" | "warning";
@@ -74,6 +82,15 @@ export const MAX_PLAN_WALLS = 600;
 export const MAX_PLAN_POINTS = 5000;
 export const MAX_PLAN_TERRACES = 30;
 
+// Bounds on what pasted and scripted plans may bring in. Only the checker holds a plan
+// to them, never the validator: a plan stored before they existed must still load.
+export const MAX_ID_LENGTH = 64;
+export const MAX_NAME_LENGTH = 200;
+/** Crossings of wall centre lines on one level; the rooms found grow with them. */
+export const MAX_WALL_CROSSINGS = 500;
+/** The longest message a finding carries; outside text in it is quoted shorter still. */
+export const MAX_MESSAGE_LENGTH = 500;
+
 interface Budget {
   walls: number;
   points: number;
@@ -106,9 +123,7 @@ function isNum(v: unknown): v is number {
 }
 
 function json(v: unknown): string {
-  if (v === undefined) return "undefined";
-  const s = JSON.stringify(v);
-  return s === undefined ? String(v) : s;
+  return preview(v);
 }
 
 function plain(n: number): string {
@@ -120,7 +135,7 @@ function fixed3(n: number): string {
 }
 
 function textOf(v: unknown): string {
-  return v === undefined ? "undefined" : typeof v === "string" ? v : json(v);
+  return typeof v === "string" ? clip(v) : preview(v);
 }
 
 function messageOf(failure: unknown): string {
@@ -186,11 +201,11 @@ class Run {
   }
 
   error(path: string, message: string): void {
-    this.report("error", path, message);
+    this.report("error", path, clip(message, MAX_MESSAGE_LENGTH));
   }
 
   warn(path: string, message: string): void {
-    if (this.full) this.report("warning", path, message);
+    if (this.full) this.report("warning", path, clip(message, MAX_MESSAGE_LENGTH));
   }
 
   /** Runs one record's rules: its first failure becomes one error at its path. */
@@ -224,6 +239,7 @@ export function runFloorplanRules(value: unknown, mode: RuleMode, report: Report
   if (value.schema !== "calvenhurst/floorplan@1") {
     run.error("schema", `expected "schema": "calvenhurst/floorplan@1", got ${json(value.schema)}`);
   }
+  if (run.full) planNameRule(run, value.name);
   const levels = value.levels;
   if (!Array.isArray(levels) || levels.length === 0) {
     run.error("levels", "floorplan must have at least one level");
@@ -247,10 +263,22 @@ export function runFloorplanRules(value: unknown, mode: RuleMode, report: Report
     });
     if (!ok || !isObject(level)) continue;
     const id = level.id as string;
-    if (seen.has(id)) run.error(path, `duplicate level id "${id}"`);
+    if (seen.has(id)) run.error(path, `duplicate level id "${clip(id)}"`);
     seen.add(id);
     checkLevel(run, level, id, path, budget);
     if (run.stopped) return;
+  }
+}
+
+function tooLong(what: string, text: string, most: number): string {
+  return `${what} has ${text.length} characters; at most ${most} are accepted`;
+}
+
+function planNameRule(run: Run, name: unknown): void {
+  if (typeof name !== "string" || name.trim() === "") {
+    run.error("name", `floorplan name must be a non-empty string, got ${json(name)}`);
+  } else if (name.length > MAX_NAME_LENGTH) {
+    run.error("name", tooLong("floorplan name", name, MAX_NAME_LENGTH));
   }
 }
 
@@ -319,7 +347,7 @@ function firstLimit(level: Obj, L: string, path: string, budget: Budget): Limit 
   const beyond = (p: PlanPoint) =>
     `coordinates must lie within ${MAX_COORDINATE} m of the origin, got [${plain(p[0])}, ${plain(p[1])}]`;
   const name = (rec: Obj, kind: string) =>
-    typeof rec.id === "string" ? `${kind} "${rec.id}"` : kind;
+    typeof rec.id === "string" ? `${kind} "${clip(rec.id)}"` : kind;
   for (const key of ["rooms", "terraces"] as const) {
     const kind = key === "rooms" ? "room" : "terrace";
     const list = listOf(level[key]);
@@ -380,15 +408,73 @@ function firstLimit(level: Obj, L: string, path: string, budget: Budget): Limit 
   return null;
 }
 
+/** The first bound of pasted and scripted input a level breaks; the checker's alone. */
+function intakeLimit(level: Obj, L: string, P: string): Limit {
+  try {
+    return firstIntakeLimit(level, L, P);
+  } catch {
+    return null;
+  }
+}
+
+const RECORD_LISTS = [
+  ["rooms", "room"],
+  ["walls", "wall"],
+  ["doors", "door"],
+  ["windows", "window"],
+  ["stairs", "stair"],
+  ["terraces", "terrace"],
+] as const;
+
+function firstIntakeLimit(level: Obj, L: string, P: string): Limit {
+  const long = (v: unknown, most: number): v is string => typeof v === "string" && v.length > most;
+  if (long(level.id, MAX_ID_LENGTH)) {
+    return { path: `${P}.id`, message: tooLong(`${L}: id`, level.id, MAX_ID_LENGTH) };
+  }
+  if (long(level.name, MAX_NAME_LENGTH)) {
+    return { path: `${P}.name`, message: tooLong(`${L}: name`, level.name, MAX_NAME_LENGTH) };
+  }
+  for (const [key, kind] of RECORD_LISTS) {
+    const list = listOf(level[key]);
+    for (let j = 0; j < list.length; j++) {
+      const rec = list[j];
+      if (!isObject(rec)) continue;
+      const at = `${P}.${key}[${j}]`;
+      if (long(rec.id, MAX_ID_LENGTH)) {
+        return { path: at, message: tooLong(`${L} ${kind} id`, rec.id, MAX_ID_LENGTH) };
+      }
+      const R = `${L} ${kind} "${clip(String(rec.id))}"`;
+      if (long(rec.name, MAX_NAME_LENGTH)) {
+        return { path: at, message: tooLong(`${R}: name`, rec.name, MAX_NAME_LENGTH) };
+      }
+      for (const step of listOf(rec.steps)) {
+        if (isObject(step) && long(step.id, MAX_ID_LENGTH)) {
+          return { path: at, message: tooLong(`${R}: steps id`, step.id, MAX_ID_LENGTH) };
+        }
+      }
+    }
+  }
+  const walls = listOf(level.walls).filter(
+    (w): w is { a: PlanPoint; b: PlanPoint } => isObject(w) && isPlanPoint(w.a) && isPlanPoint(w.b),
+  );
+  if (countCrossings(walls, MAX_WALL_CROSSINGS) > MAX_WALL_CROSSINGS) {
+    return {
+      path: `${P}.walls`,
+      message: `${L}.walls cross one another more than ${MAX_WALL_CROSSINGS} times; at most ${MAX_WALL_CROSSINGS} crossings are accepted`,
+    };
+  }
+  return null;
+}
+
 function checkLevel(run: Run, level: Obj, id: string, P: string, budget: Budget): void {
-  const L = `level "${id}"`;
+  const L = `level "${clip(id)}"`;
   const ids = new Set<string>();
   const claim = (kind: string, recId: string) => {
-    if (ids.has(recId)) fail(`${L}: duplicate ${kind} id "${recId}"`);
+    if (ids.has(recId)) fail(`${L}: duplicate ${kind} id "${clip(recId)}"`);
     ids.add(recId);
   };
 
-  const limit = levelLimit(level, L, P, budget);
+  const limit = levelLimit(level, L, P, budget) ?? (run.full ? intakeLimit(level, L, P) : null);
   if (limit) {
     // Past the limits only the limit is reported: the rules below are not meant for it.
     run.error(limit.path, limit.message);
@@ -444,7 +530,7 @@ function checkLevel(run: Run, level: Obj, id: string, P: string, budget: Budget)
     return isNum(h) ? Math.min(ceiling, h) : ceiling;
   };
   const limitOf = (w: UsableWall, top: number) =>
-    top < ceiling ? `top of wall "${w.id}"` : "ceiling";
+    top < ceiling ? `top of wall "${clip(w.id)}"` : "ceiling";
 
   const opening = (
     rec: unknown,
@@ -456,20 +542,20 @@ function checkLevel(run: Run, level: Obj, id: string, P: string, budget: Budget)
     const oid = o.id;
     claim(kind, oid);
     const wall = typeof o.wall === "string" ? usable.get(o.wall) : undefined;
-    if (!wall) fail(`${L} ${kind} "${oid}": references unknown wall "${textOf(o.wall)}"`);
-    needPositive(o.width, `${kind} "${oid}".width`);
-    needPositive(o.height, `${kind} "${oid}".height`);
-    needFinite(o.at, `${kind} "${oid}".at`);
+    if (!wall) fail(`${L} ${kind} "${clip(oid)}": references unknown wall "${textOf(o.wall)}"`);
+    needPositive(o.width, `${kind} "${clip(oid)}".width`);
+    needPositive(o.height, `${kind} "${clip(oid)}".height`);
+    needFinite(o.at, `${kind} "${clip(oid)}".at`);
     const len = wallLength({ a: wall.a, b: wall.b });
     if (o.at < -EPS || o.at + o.width > len + EPS) {
       fail(
-        `${L} ${kind} "${oid}": spans ${fixed3(o.at)}..${fixed3(o.at + o.width)} m but wall "${wall.id}" is only ${fixed3(len)} m long`,
+        `${L} ${kind} "${clip(oid)}": spans ${fixed3(o.at)}..${fixed3(o.at + o.width)} m but wall "${clip(wall.id)}" is only ${fixed3(len)} m long`,
       );
     }
     const top = wallTopOf(wall);
     if (o.height > top + EPS) {
       fail(
-        `${L} ${kind} "${oid}": ${plain(o.height)} m tall exceeds the ${plain(top)} m ${limitOf(wall, top)}`,
+        `${L} ${kind} "${clip(oid)}": ${plain(o.height)} m tall exceeds the ${plain(top)} m ${limitOf(wall, top)}`,
       );
     }
     return { rec: o, id: oid, wall };
@@ -485,16 +571,20 @@ function checkLevel(run: Run, level: Obj, id: string, P: string, budget: Budget)
       const o = opening(door, "door");
       d = o.rec;
       did = o.id;
-      needChoice(d.swing, ["positive", "negative"], `${L} door "${did}".swing`);
-      needChoice(d.hinge, ["near", "far"], `${L} door "${did}".hinge`);
+      needChoice(d.swing, ["positive", "negative"], `${L} door "${clip(did)}".swing`);
+      needChoice(d.hinge, ["near", "far"], `${L} door "${clip(did)}".hinge`);
       if (d.kind !== undefined)
-        needChoice(d.kind, ["swing", "slide", "opening", "double"], `${L} door "${did}".kind`);
+        needChoice(
+          d.kind,
+          ["swing", "slide", "opening", "double"],
+          `${L} door "${clip(did)}".kind`,
+        );
     });
     if (!ok || !d) return;
     const rec = d as Obj;
     if (rec.leafPanels === undefined) return;
     if (!Array.isArray(rec.leafPanels)) {
-      run.error(`${at}.leafPanels`, `door "${did}".leafPanels must be an array`);
+      run.error(`${at}.leafPanels`, `door "${clip(did)}".leafPanels must be an array`);
       return;
     }
     const panels: unknown[] = rec.leafPanels;
@@ -503,18 +593,18 @@ function checkLevel(run: Run, level: Obj, id: string, P: string, budget: Budget)
     panels.forEach((panel, k) => {
       run.record(`${at}.leafPanels[${k}]`, () => {
         const p = (isObject(panel) ? panel : {}) as Obj;
-        needPositive(p.width, `door "${did}" leafPanel.width`);
-        needPositive(p.height, `door "${did}" leafPanel.height`);
-        needFinite(p.at, `door "${did}" leafPanel.at`);
-        needFinite(p.sill, `door "${did}" leafPanel.sill`);
+        needPositive(p.width, `door "${clip(did)}" leafPanel.width`);
+        needPositive(p.height, `door "${clip(did)}" leafPanel.height`);
+        needFinite(p.at, `door "${clip(did)}" leafPanel.at`);
+        needFinite(p.sill, `door "${clip(did)}" leafPanel.sill`);
         if (p.at < -EPS || p.at + p.width > dw + EPS) {
           fail(
-            `${L} door "${did}": leaf panel spans ${fixed3(p.at)}..${fixed3(p.at + p.width)} m across a ${plain(dw)} m leaf`,
+            `${L} door "${clip(did)}": leaf panel spans ${fixed3(p.at)}..${fixed3(p.at + p.width)} m across a ${plain(dw)} m leaf`,
           );
         }
         if (p.sill < -EPS || p.sill + p.height > dh + EPS) {
           fail(
-            `${L} door "${did}": leaf panel spans ${fixed3(p.sill)}..${fixed3(p.sill + p.height)} m up a ${plain(dh)} m leaf`,
+            `${L} door "${clip(did)}": leaf panel spans ${fixed3(p.sill)}..${fixed3(p.sill + p.height)} m up a ${plain(dh)} m leaf`,
           );
         }
       });
@@ -527,12 +617,12 @@ function checkLevel(run: Run, level: Obj, id: string, P: string, budget: Budget)
     run.record(`${P}.windows[${j}]`, () => {
       const o = opening(win, "window");
       const w = o.rec;
-      needFinite(w.sill, `window "${o.id}".sill`);
+      needFinite(w.sill, `window "${clip(o.id)}".sill`);
       const h = w.height as number;
       const top = wallTopOf(o.wall);
       if (w.sill + h > top + EPS) {
         fail(
-          `${L} window "${o.id}": sill ${plain(w.sill)} + height ${plain(h)} exceeds the ${plain(top)} m ${limitOf(o.wall, top)}`,
+          `${L} window "${clip(o.id)}": sill ${plain(w.sill)} + height ${plain(h)} exceeds the ${plain(top)} m ${limitOf(o.wall, top)}`,
         );
       }
     });
@@ -571,7 +661,7 @@ function checkLevel(run: Run, level: Obj, id: string, P: string, budget: Budget)
       const [x2, z2] = open.to;
       run.warn(
         P,
-        `${L}: room "${open.roomId}" has ${open.length.toFixed(2)} m of boundary with no wall behind it, from [${mm(x1)}, ${mm(z1)}] to [${mm(x2)}, ${mm(z2)}]`,
+        `${L}: room "${clip(open.roomId)}" has ${open.length.toFixed(2)} m of boundary with no wall behind it, from [${mm(x1)}, ${mm(z1)}] to [${mm(x2)}, ${mm(z2)}]`,
       );
     }
   });
@@ -615,7 +705,7 @@ function checkRoom(room: unknown, L: string, claim: (kind: string, id: string) =
   needText(r.id, `${L} room.id`);
   const id = r.id;
   claim("room", id);
-  const R = `${L} room "${id}"`;
+  const R = `${L} room "${clip(id)}"`;
   if (!Array.isArray(r.polygon) || r.polygon.length < 3)
     fail(`${R}: polygon needs at least 3 points`);
   if (!r.polygon.every(isPlanPoint)) fail(`${R}: polygon has a malformed point`);
@@ -657,8 +747,8 @@ function checkRoomFields(run: Run, room: Obj, id: string, L: string, path: strin
     run.record(path, () => {
       const v = room[field];
       if (passes(v)) return;
-      if (v === undefined) fail(`${L} room "${id}": "${field}" is missing; ${hint}`);
-      fail(`${L} room "${id}": "${field}" must be ${rule}, received ${json(v)}`);
+      if (v === undefined) fail(`${L} room "${clip(id)}": "${field}" is missing; ${hint}`);
+      fail(`${L} room "${clip(id)}": "${field}" must be ${rule}, received ${json(v)}`);
     });
   }
 }
@@ -669,12 +759,12 @@ function checkWall(wall: unknown, L: string, claim: (kind: string, id: string) =
   const id = w.id;
   claim("wall", id);
   if (!isPlanPoint(w.a) || !isPlanPoint(w.b)) {
-    fail(`${L} wall "${id}": a and b must each be an [x, z] pair of finite numbers`);
+    fail(`${L} wall "${clip(id)}": a and b must each be an [x, z] pair of finite numbers`);
   }
   if (Math.hypot(w.b[0] - w.a[0], w.b[1] - w.a[1]) < EPS)
-    fail(`${L} wall "${id}": a and b are the same point`);
-  if (w.thickness !== undefined) needPositive(w.thickness, `wall "${id}".thickness`);
-  if (w.height !== undefined) needPositive(w.height, `wall "${id}".height`);
+    fail(`${L} wall "${clip(id)}": a and b are the same point`);
+  if (w.thickness !== undefined) needPositive(w.thickness, `wall "${clip(id)}".thickness`);
+  if (w.height !== undefined) needPositive(w.height, `wall "${clip(id)}".height`);
 }
 
 function checkOverlaps(openings: readonly unknown[], L: string): void {
@@ -695,7 +785,9 @@ function checkOverlaps(openings: readonly unknown[], L: string): void {
       const prev = sorted[k - 1] as { id: unknown; at: number; width: number };
       const next = sorted[k] as { id: unknown; at: number; width: number };
       if (next.at < prev.at + prev.width - EPS) {
-        fail(`${L} wall "${wall}": openings "${textOf(prev.id)}" and "${textOf(next.id)}" overlap`);
+        fail(
+          `${L} wall "${clip(wall)}": openings "${textOf(prev.id)}" and "${textOf(next.id)}" overlap`,
+        );
       }
     }
   }
@@ -706,8 +798,8 @@ function checkStair(stair: unknown, L: string, claim: (kind: string, id: string)
   needText(s.id, `${L} stair.id`);
   const id = s.id;
   claim("stair", id);
-  const S = `${L} stair "${id}"`;
-  needPositive(s.rise, `stair "${id}".rise`);
+  const S = `${L} stair "${clip(id)}"`;
+  needPositive(s.rise, `stair "${clip(id)}".rise`);
   if (!Number.isInteger(s.treads) || (s.treads as number) < 2)
     fail(`${S}: treads must be an integer >= 2`);
   needChoice(s.kind, ["straight", "quarter-turn"], `${S}.kind`);
@@ -735,7 +827,7 @@ function checkTerraceFields(
   needText(t.id, `${L} terrace.id`);
   const id = t.id;
   claim("terrace", id);
-  const T = `${L} terrace "${id}"`;
+  const T = `${L} terrace "${clip(id)}"`;
   if (!isPointList(t.polygon, 3)) fail(`${T}: polygon needs at least 3 [x, z] points`);
   const count = t.polygon.length;
   if (t.curve !== undefined && t.curve !== true)
@@ -779,7 +871,7 @@ function checkTerraceFields(
     needText(step.id, `${T} steps.id`);
     const s = step.id;
     claim("steps", s);
-    const F = `${T} steps "${s}"`;
+    const F = `${T} steps "${clip(s)}"`;
     needFinite(step.edge, `${F}.edge`);
     needFinite(step.at, `${F}.at`);
     needPositive(step.width, `${F}.width`);
@@ -814,7 +906,7 @@ function gardenFindings(
       ...checks.checkTerraceRailing(terrace),
     ];
     for (const f of findings) {
-      const message = `${L} terrace "${terrace.id}": ${f.message}`;
+      const message = `${L} terrace "${clip(terrace.id)}": ${f.message}`;
       if (f.warning === true) run.warn(`${P}.terraces[${index}]`, message);
       else run.error(`${P}.terraces[${index}]`, message);
     }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { checkFloorplan } from "./check";
+import { addWall } from "./drawing";
 import {
   addOpening,
   cycleDoorSwing,
@@ -23,6 +24,7 @@ import {
   wallAttributesFor,
 } from "./edits";
 import type { Door, Floorplan, PlanLevel, Wall, Window } from "./floorplan";
+import { validateFloorplan } from "./floorplan";
 import type { PlanPoint } from "./geometry";
 
 function w(id: string, a: PlanPoint, b: PlanPoint, extra: Partial<Wall> = {}): Wall {
@@ -214,15 +216,29 @@ describe("rooms and plan", () => {
   });
 
   test("removing a wall takes its windows and finds the rooms again", () => {
+    const east = [w("w5", [4, 0], [8, 0]), w("w6", [8, 0], [8, 4]), w("w7", [8, 4], [4, 4])];
     const plan = withOpenings(
-      boxPlan(),
+      boxPlan(east),
       [],
       [win("win-1", "w1", 0.5), win("win-2", "w1", 2.5), win("win-3", "w2", 1)],
     );
+    expect(lvl(plan).rooms).toHaveLength(2);
     const next = removeWallOrOpening(plan, 0, "w1");
     expect(lvl(next).windows!.map((x) => x.id)).toEqual(["win-3"]);
-    expect(lvl(next).rooms).toEqual([]);
-    expect(lvl(next)).not.toHaveProperty("expectedFloorArea");
+    expect(lvl(next).rooms.map((r) => r.polygon)).toEqual([
+      [
+        [4.05, 0.05],
+        [7.95, 0.05],
+        [7.95, 3.95],
+        [4.05, 3.95],
+      ],
+    ]);
+    expect(lvl(next).expectedFloorArea).toBe(15.21);
+  });
+
+  test("removing a wall of the only room is refused: a level with no room would not load", () => {
+    const plan = boxPlan();
+    expect(removeWallOrOpening(plan, 0, "w1")).toBe(plan);
   });
 
   test("new ids fill the gaps", () => {
@@ -385,5 +401,42 @@ describe("doors and windows", () => {
     refitOpenings(level);
     expect(level.doors![0]!.at).toBeCloseTo(0.5, 9);
     expect(level.windows![0]!.at).toBeCloseTo(1.5, 9);
+  });
+});
+
+describe("edits stay within what a plan may hold", () => {
+  /** A level of the box and `n` walls crossing at random in a 40 m square. */
+  function tangle(n: number): Floorplan {
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 16807) % 2147483647;
+      return (seed / 2147483647) * 40;
+    };
+    const walls = Array.from({ length: n }, (_, i) =>
+      w(`x${i}`, [next(), next()], [next(), next()]),
+    );
+    const plan = boxPlan();
+    lvl(plan).walls = [...(lvl(plan).walls ?? []), ...walls];
+    return plan;
+  }
+
+  test("a stored level of 250 crossing walls loads, and a wall edit on it is refused", () => {
+    const plan = tangle(250);
+    expect(validateFloorplan(plan)).toBe(plan);
+    expect(setWallThickness(plan, 0, "x0", 0.3)).toBe(plan);
+    expect(removeWallOrOpening(plan, 0, "x1")).toBe(plan);
+    // What finds no rooms again is not held back.
+    expect(setWallMaterial(plan, 0, "x0", "brick")).not.toBe(plan);
+  });
+
+  test("walls may cross up to the bound, and no further", () => {
+    const grid = (rows: number, columns: number) => [
+      ...Array.from({ length: rows }, (_, i) => w(`h${i}`, [10, 1 + i], [12 + columns, 1 + i])),
+      ...Array.from({ length: columns }, (_, i) => w(`v${i}`, [11 + i, 0], [11 + i, 2 + rows])),
+    ];
+    const plan = boxPlan(grid(20, 24));
+    const at500 = addWall(plan, 0, [35, 0], [35, 22], { snapReach: 0 });
+    expect(at500).not.toBe(plan);
+    expect(addWall(at500, 0, [35.5, 0], [35.5, 22], { snapReach: 0 })).toBe(at500);
   });
 });

@@ -1,10 +1,12 @@
 // Edits of a plan's walls, rooms, doors and windows. Each works on a deep copy and
 // returns it, or hands back the very plan it was given when it refuses: callers
 // compare identity to learn whether anything happened.
+import { MAX_LEVEL_RECORDS, MAX_WALL_CROSSINGS } from "./check";
 import { plainCopy } from "./copy";
 import type { Door, Floorplan, LeafPanel, PlanLevel, Room, Wall, Window } from "./floorplan";
-import { FLOORPLAN_SCHEMA } from "./floorplan";
+import { FLOORPLAN_SCHEMA, validateFloorplan } from "./floorplan";
 import {
+  countCrossings,
   insideIndoorRoom,
   type PlanPoint,
   type Polygon,
@@ -84,9 +86,42 @@ export function levelAt(plan: Floorplan, index: number): PlanLevel | undefined {
   return plan.levels[index];
 }
 
+/** Thrown by a step of an edit whose result would break a bound; the edit is refused. */
+export class EditRefusal extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = "EditRefusal";
+  }
+}
+
+// Plans an edit made and found loadable; edits never change a plan in place.
+const loadable = new WeakSet<Floorplan>();
+
+/** Whether a plan would load again when saved: the validator accepts it. */
+export function loads(plan: Floorplan): boolean {
+  if (loadable.has(plan)) return true;
+  try {
+    validateFloorplan(plan);
+  } catch {
+    return false;
+  }
+  loadable.add(plan);
+  return true;
+}
+
 /**
- * Runs `change` on the copy's level; a false answer (or no such level) gives back
- * the plan passed in, untouched.
+ * The edit's result, or the plan it was given when the result would not load and the
+ * plan did: a saved plan that no longer loads is a lost plan. A plan still being drawn
+ * (no room yet, say) does not load either, and its edits are not held to it.
+ */
+export function keepLoadable<T extends Floorplan>(plan: T, result: T): T {
+  if (result === plan || loads(result)) return result;
+  return loads(plan) ? plan : result;
+}
+
+/**
+ * Runs `change` on the copy's level; a false answer, a refusal, a result that would
+ * not load (or no such level) gives back the plan passed in, untouched.
  */
 export function editLevel(
   plan: Floorplan,
@@ -96,7 +131,13 @@ export function editLevel(
   if (!levelAt(plan, index)) return plan;
   const copy = clonePlan(plan);
   const level = levelAt(copy, index) as PlanLevel;
-  return change(level, copy) ? copy : plan;
+  try {
+    if (!change(level, copy)) return plan;
+  } catch (failure) {
+    if (failure instanceof EditRefusal) return plan;
+    throw failure;
+  }
+  return keepLoadable(plan, copy);
 }
 
 export function updateExpectedFloorArea(level: PlanLevel): void {
@@ -106,8 +147,18 @@ export function updateExpectedFloorArea(level: PlanLevel): void {
   else level.expectedFloorArea = Math.round(sum * 1000) / 1000 + 0;
 }
 
+/** Finds the level's rooms again; refuses walls that would give more rooms than a level holds. */
 export function recomputeRooms(level: PlanLevel): void {
-  level.rooms = matchRooms(level, findRooms(level.walls ?? [], level.defaultWallThickness));
+  const walls = level.walls ?? [];
+  // The rooms, and the work of finding and matching them, grow with the crossings.
+  if (countCrossings(walls, MAX_WALL_CROSSINGS) > MAX_WALL_CROSSINGS) {
+    throw new EditRefusal(`the walls cross more than ${MAX_WALL_CROSSINGS} times`);
+  }
+  const found = findRooms(walls, level.defaultWallThickness);
+  if (found.length > MAX_LEVEL_RECORDS) {
+    throw new EditRefusal(`the walls would make more than ${MAX_LEVEL_RECORDS} rooms`);
+  }
+  level.rooms = matchRooms(level, found);
   updateExpectedFloorArea(level);
 }
 

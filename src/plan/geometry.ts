@@ -154,6 +154,33 @@ export function segmentsCrossProperly(a: Point, b: Point, c: Point, d: Point): b
   return sa !== 0 && sb !== 0 && sa !== sb;
 }
 
+/**
+ * How many times the segments cross one another in their interiors, counting no
+ * further than `most + 1`. A sweep along x compares only segments whose x ranges meet.
+ */
+export function countCrossings(
+  segments: readonly { readonly a: Point; readonly b: Point }[],
+  most: number,
+): number {
+  const order = segments
+    .map((s) => ({ s, lo: Math.min(s.a[0], s.b[0]), hi: Math.max(s.a[0], s.b[0]) }))
+    .sort((p, q) => p.lo - q.lo);
+  let count = 0;
+  for (let i = 0; i < order.length; i++) {
+    const p = order[i] as (typeof order)[number];
+    const pLo = Math.min(p.s.a[1], p.s.b[1]);
+    const pHi = Math.max(p.s.a[1], p.s.b[1]);
+    for (let j = i + 1; j < order.length; j++) {
+      const q = order[j] as (typeof order)[number];
+      if (q.lo > p.hi) break;
+      if (Math.max(q.s.a[1], q.s.b[1]) < pLo || Math.min(q.s.a[1], q.s.b[1]) > pHi) continue;
+      if (!segmentsCrossProperly(p.s.a, p.s.b, q.s.a, q.s.b)) continue;
+      if (++count > most) return count;
+    }
+  }
+  return count;
+}
+
 // Headings
 
 export function headingVector(h: number): PlanPoint {

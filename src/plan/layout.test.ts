@@ -375,6 +375,90 @@ describe("LayoutStore", () => {
   });
 });
 
+describe("stored text from an older or broken version", () => {
+  const nested = (depth: number) => `${"[".repeat(depth)}${"]".repeat(depth)}`;
+  const deepSchema = `{"schema":${nested(5000)},"plan":"p","items":[]}`;
+  const refusal = `[save] expected schema "calvenhurst/layout@1", got ${"[".repeat(60)}…`;
+
+  test("a schema nested 5000 deep gives null with a short warning, read or loaded", () => {
+    expect(parseLayout(JSON.parse(deepSchema))).toBeNull();
+    expect(warnings()).toEqual([refusal]);
+    warn.mockClear();
+    setPageStorage(memoryStorage({ entries: { "calvenhurst/layout/p": deepSchema } }));
+    expect(new LayoutStore("p").load()).toBeNull();
+    expect(warnings()[0]).toBe(refusal);
+  });
+
+  test("a long plan id or schema text is quoted by its first characters", () => {
+    const long = "x".repeat(100_000);
+    expect(parseLayout({ ...layoutOf(long) }, "p")).toBeNull();
+    expect(parseLayout({ schema: long, plan: "p", items: [] })).toBeNull();
+    expect(warnings()).toEqual([
+      `[save] layout was arranged for plan "${"x".repeat(40)}…", not "p"`,
+      `[save] expected schema "calvenhurst/layout@1", got "${"x".repeat(59)}…`,
+    ]);
+  });
+
+  const asides = (storage: { entries: Map<string, string> }) =>
+    [...storage.entries].filter(([k]) => k.startsWith("calvenhurst/layout-unreadable/p"));
+
+  test("only the newest three unreadable layouts of a plan are kept", () => {
+    const storage = memoryStorage({ entries: { "calvenhurst/layout-unreadable/q": "other plan" } });
+    setPageStorage(storage);
+    for (let i = 1; i <= 5; i++) {
+      storage.setItem("calvenhurst/layout/p", `junk ${i}`);
+      expect(new LayoutStore("p").load()).toBeNull();
+    }
+    expect(asides(storage).sort()).toEqual([
+      ["calvenhurst/layout-unreadable/p/3", "junk 3"],
+      ["calvenhurst/layout-unreadable/p/4", "junk 4"],
+      ["calvenhurst/layout-unreadable/p/5", "junk 5"],
+    ]);
+    expect(storage.getItem("calvenhurst/layout-unreadable/q")).toBe("other plan");
+  });
+
+  test("the same unreadable text is kept once", () => {
+    const storage = memoryStorage({ entries: { "calvenhurst/layout/p": "junk" } });
+    setPageStorage(storage);
+    new LayoutStore("p").load();
+    new LayoutStore("p").load();
+    expect(asides(storage)).toEqual([["calvenhurst/layout-unreadable/p", "junk"]]);
+  });
+
+  test("when the newest copy cannot be written, the older ones stay", () => {
+    const entries = {
+      "calvenhurst/layout-unreadable/p": "a",
+      "calvenhurst/layout-unreadable/p/2": "b",
+      "calvenhurst/layout-unreadable/p/3": "c",
+      "calvenhurst/layout/p": "a much longer unreadable text",
+    };
+    const storage = memoryStorage({ capacity: 200, entries });
+    setPageStorage(storage);
+    const store = new LayoutStore("p");
+    expect(store.load()).toBeNull();
+    expect(store.save(layoutOf("p"))).toBe(false);
+    expect(Object.fromEntries(storage.entries)).toEqual(entries);
+  });
+
+  test("a storage that answers for every key ends the search and keeps nothing it cannot read back", () => {
+    const base = memoryStorage();
+    const answering: KeyValueStorage = {
+      get length() {
+        return base.length;
+      },
+      key: (i) => base.key(i),
+      getItem: (key) => (key === "calvenhurst/layout/p" ? "junk" : "something else"),
+      setItem: (key, value) => base.setItem(key, value),
+      removeItem: (key) => base.removeItem(key),
+    };
+    setPageStorage(answering);
+    const store = new LayoutStore("p");
+    expect(store.load()).toBeNull();
+    expect(store.save(layoutOf("p"))).toBe(false);
+    expect(base.getItem("calvenhurst/layout/p")).toBeNull();
+  });
+});
+
 describe("fixedLayoutStore", () => {
   test("gives its layout, writes nothing and is never shown as saved", () => {
     const storage = memoryStorage();

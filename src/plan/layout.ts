@@ -3,6 +3,7 @@
 // and drops only the entries or fields it cannot read.
 import { isPlanPoint, isUnitScale, type PlanPoint, UNIT_SCALE } from "./geometry";
 import { errorText } from "./normalise";
+import { clip, preview } from "./quote";
 import {
   MAX_PATH_WIDTH,
   MAX_SHAPE_POINTS,
@@ -11,7 +12,7 @@ import {
   type Shape,
   type TilePattern,
 } from "./shapes";
-import { type KeyValueStorage, pageStorage } from "./storage";
+import { type KeyValueStorage, pageStorage, storageKeys } from "./storage";
 
 export const LAYOUT_SCHEMA = "calvenhurst/layout@1";
 /** Numbers of a layout are written to this many decimals. */
@@ -20,6 +21,8 @@ export const MIN_STORED_SCALE = 0.01;
 export const MAX_STORED_SCALE = 1000;
 /** Where a stored layout that cannot be read is kept before anything writes over it. */
 export const UNREADABLE_LAYOUT_PREFIX = "calvenhurst/layout-unreadable/";
+/** How many unreadable layouts of one plan are kept, the newest. */
+export const KEPT_UNREADABLE_LAYOUTS = 3;
 
 const LAYOUT_KEY_PREFIX = "calvenhurst/layout/";
 const MAX_BOND_LENGTH = 32;
@@ -181,27 +184,21 @@ export function readLayoutEntry(value: unknown): LayoutEntry | null {
   return entry;
 }
 
-function schemaText(schema: unknown): string {
-  try {
-    return String(JSON.stringify(schema));
-  } catch {
-    return String(schema);
-  }
-}
-
 type Reading = { layout: Layout; dropped: number } | { problem: string };
 
 function readLayout(value: unknown, expected: string | undefined): Reading {
   if (!isObject(value)) return { problem: "[save] layout is not an object" };
   if (value.schema !== LAYOUT_SCHEMA) {
     return {
-      problem: `[save] expected schema "${LAYOUT_SCHEMA}", got ${schemaText(value.schema)}`,
+      problem: `[save] expected schema "${LAYOUT_SCHEMA}", got ${preview(value.schema)}`,
     };
   }
   const plan = value.plan;
   if (typeof plan !== "string" || plan === "") return { problem: "[save] layout has no plan id" };
   if (expected !== undefined && plan !== expected) {
-    return { problem: `[save] layout was arranged for plan "${plan}", not "${expected}"` };
+    return {
+      problem: `[save] layout was arranged for plan "${clip(plan)}", not "${clip(expected)}"`,
+    };
   }
   if (!Array.isArray(value.items)) return { problem: "[save] layout.items is not an array" };
   const items: LayoutEntry[] = [];
@@ -367,8 +364,7 @@ export class LayoutStore implements LayoutKeeper {
   // is and the store refuses to write over it.
   private keepAside(storage: KeyValueStorage, text: string): void {
     try {
-      const aside = freeAsideKey(storage, this.planId, text);
-      if (storage.getItem(aside) !== text) storage.setItem(aside, text);
+      const aside = keepUnreadable(storage, this.planId, text);
       console.warn(`[save] the unreadable layout for "${this.planId}" was kept under "${aside}"`);
       this.inspected = true;
     } catch (failure) {
@@ -388,14 +384,44 @@ function readsAsLayout(text: string, planId: string): boolean {
   }
 }
 
-/** The first aside key of a plan that is free or already holds this very text. */
-function freeAsideKey(storage: KeyValueStorage, planId: string, text: string): string {
+/** The aside keys of a plan in storage, oldest first: the plan's prefix, then "/2", "/3"… */
+function asideKeys(storage: KeyValueStorage, planId: string): { key: string; n: number }[] {
   const base = `${UNREADABLE_LAYOUT_PREFIX}${planId}`;
-  for (let n = 1; ; n++) {
-    const key = n === 1 ? base : `${base}/${n}`;
-    const held = storage.getItem(key);
-    if (held === null || held === text) return key;
+  const found: { key: string; n: number }[] = [];
+  for (const key of storageKeys(storage)) {
+    if (key === base) found.push({ key, n: 1 });
+    else if (key.startsWith(`${base}/`)) {
+      const tail = key.slice(base.length + 1);
+      if (/^[1-9][0-9]{0,8}$/.test(tail)) found.push({ key, n: Number(tail) });
+    }
   }
+  return found.sort((p, q) => p.n - q.n);
+}
+
+/**
+ * Keeps the text under the next aside key of a plan, unless one holds it already, then
+ * drops the oldest copies beyond the few kept: only once the newest is written, so a
+ * failed write loses nothing. Gives the key holding the text; throws when storage does.
+ */
+function keepUnreadable(storage: KeyValueStorage, planId: string, text: string): string {
+  const base = `${UNREADABLE_LAYOUT_PREFIX}${planId}`;
+  const kept = asideKeys(storage, planId);
+  const same = kept.find((k) => storage.getItem(k.key) === text);
+  if (same) return same.key;
+  const n = (kept[kept.length - 1]?.n ?? 0) + 1;
+  const key = n === 1 ? base : `${base}/${n}`;
+  storage.setItem(key, text);
+  if (storage.getItem(key) !== text) throw new Error(`"${key}" did not keep the text`);
+  const older = kept.slice(0, Math.max(0, kept.length + 1 - KEPT_UNREADABLE_LAYOUTS));
+  for (const old of older) {
+    try {
+      storage.removeItem(old.key);
+    } catch (failure) {
+      // The newest copy is safe; an old one left behind costs only room.
+      console.warn(`[save] could not remove "${old.key}" (${errorText(failure)})`);
+    }
+  }
+  return key;
 }
 
 /** The store of a shared design's layout: it gives that layout and never writes. */

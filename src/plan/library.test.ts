@@ -18,6 +18,7 @@ import {
   storePlan,
   uniquePlanId,
 } from "./library";
+import { ingestFloorplan } from "./normalise";
 import { sampleHouse } from "./shipped/sampleHouse";
 import { testBox } from "./shipped/testBox";
 import { type KeyValueStorage, memoryStorage, setPageStorage, throwingStorage } from "./storage";
@@ -222,7 +223,7 @@ describe("adding, saving and deleting", () => {
   });
 
   test("saving replaces the entry in place and lists the id once", () => {
-    const { id } = lib.addPlan(userPlan("Flat"));
+    const id = lib.addPlan(userPlan("Flat")).id as string;
     lib.addPlan(userPlan("Barn"));
     const edited = userPlan("Flat, edited");
     expect(lib.savePlan(id, edited)).toBe(true);
@@ -245,7 +246,7 @@ describe("adding, saving and deleting", () => {
   });
 
   test("deleting a user plan removes its plan and its layout", () => {
-    const { id } = lib.addPlan(userPlan("Flat"));
+    const id = lib.addPlan(userPlan("Flat")).id as string;
     storage.setItem("calvenhurst/layout/flat", "{}");
     storage.setItem("calvenhurst/layout/other", "{}");
     lib.deletePlan(id);
@@ -262,6 +263,85 @@ describe("adding, saving and deleting", () => {
       '[library] could not remove "calvenhurst/layout/flat" (locked)',
     ]);
     expect(storePlan("flat", userPlan("Flat"))).toBe(false);
+  });
+});
+
+describe("storage that fails in odd ways, and plans stored before today's bounds", () => {
+  test("when the stored plans cannot be listed, adding is refused and nothing is written", () => {
+    const base = memoryStorage({ entries: { "calvenhurst/plan/flat": "the user's flat" } });
+    const unlistable: KeyValueStorage = {
+      get length(): number {
+        throw new Error("no listing");
+      },
+      key: () => {
+        throw new Error("no listing");
+      },
+      getItem: (key) => base.getItem(key),
+      setItem: (key, value) => base.setItem(key, value),
+      removeItem: (key) => base.removeItem(key),
+    };
+    setPageStorage(unlistable);
+    const lib = createPlanLibrary();
+    expect(lib.addPlan(userPlan("Flat"))).toEqual({ id: null, stored: false });
+    expect(lib.ownPlans).toEqual([]);
+    expect(Object.fromEntries(base.entries)).toEqual({
+      "calvenhurst/plan/flat": "the user's flat",
+    });
+    expect(warnings()).toEqual([
+      "[library] could not list stored plans (no listing)",
+      "[library] the stored plans cannot be listed, so the plan was not added",
+    ]);
+  });
+
+  test.each([
+    ["a name that is not text", { name: 42 }, "plan"],
+    ["no name", { name: undefined }, "plan"],
+  ])("a stored plan with %s can be added again", (_what, over, id) => {
+    const { lib } = fresh();
+    const odd = { ...testBox, ...over } as unknown as Floorplan;
+    expect(validateFloorplan(odd)).toBe(odd);
+    expect(lib.addPlan(odd)).toEqual({ id, stored: true });
+  });
+
+  test("plans stored before the bounds on pasted input still load", () => {
+    const level = testBox.levels[0] as Floorplan["levels"][number];
+    const crossing = Array.from({ length: 60 }, (_, i) => ({
+      id: `x${i}`,
+      a: (i < 30 ? [20, i] : [21 + i - 30, -1]) as [number, number],
+      b: (i < 30 ? [60, i] : [21 + i - 30, 40]) as [number, number],
+    }));
+    const stored: Record<string, Floorplan> = {
+      "long-ids": {
+        ...testBox,
+        name: "n".repeat(5000),
+        levels: [{ ...level, id: "l".repeat(5000), name: "m".repeat(5000) }],
+      },
+      crossing: {
+        ...testBox,
+        levels: [{ ...level, walls: [...(level.walls ?? []), ...crossing] }],
+      },
+      nameless: { ...testBox, name: 7 as unknown as string },
+    };
+    const refusedAt = (plan: Floorplan) =>
+      ingestFloorplan(plan)
+        .diagnostics.filter((d) => d.severity === "error")
+        .map((d) => d.path);
+    expect(Object.values(stored).map(refusedAt)).toEqual([
+      ["name", "levels[0].id"],
+      ["levels[0].walls"],
+      ["name"],
+    ]);
+    const { lib } = fresh(
+      Object.fromEntries(
+        Object.entries(stored).map(([id, plan]) => [
+          `calvenhurst/plan/${id}`,
+          JSON.stringify(plan),
+        ]),
+      ),
+    );
+    lib.loadStoredPlans();
+    expect(lib.ownPlans).toEqual(["crossing", "long-ids", "nameless"]);
+    expect(warnings()).toEqual([]);
   });
 });
 

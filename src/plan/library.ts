@@ -103,7 +103,9 @@ export function removeStoredPlan(id: string): void {
 
 /** A name in id form: no accents, lower case, runs of other characters as one hyphen. */
 export function planSlug(name: string): string {
-  let slug = name
+  // A stored plan's name may be anything; only text gives a slug.
+  const text = typeof name === "string" ? name : "";
+  let slug = text
     .normalize("NFD")
     .replace(/[\u0300-\u036f]/g, "")
     .toLowerCase()
@@ -126,8 +128,9 @@ export function uniquePlanId(name: string, taken: Iterable<string>): string {
 }
 
 // Ids that storage still holds a plan or a layout under, whether or not they loaded:
-// a new plan must not land on one and overwrite it or inherit its furnishing.
-function idsInStorage(): string[] {
+// a new plan must not land on one and overwrite it or inherit its furnishing. Null when
+// the keys cannot be listed: then no id is known to be free.
+function idsInStorage(): string[] | null {
   const storage = pageStorage();
   if (!storage) return [];
   try {
@@ -139,7 +142,7 @@ function idsInStorage(): string[] {
     return ids;
   } catch (failure) {
     console.warn(`[library] could not list stored plans (${errorText(failure)})`);
-    return [];
+    return null;
   }
 }
 
@@ -148,6 +151,9 @@ export interface UrlParameters {
   get(name: string): string | null;
 }
 
+/** A plan added under its new id, or refused (no id) when no id could be made safely. */
+export type AddedPlan = { id: string; stored: boolean } | { id: null; stored: false };
+
 export interface PlanLibrary {
   /** Plan id → plan: the shipped plans first, then the user's in the order they joined. */
   readonly plans: ReadonlyMap<string, Floorplan>;
@@ -155,7 +161,7 @@ export interface PlanLibrary {
   /** The user's plan ids in the order they joined; each listed once. */
   readonly ownPlans: readonly string[];
   loadStoredPlans(): void;
-  addPlan(plan: Floorplan): { id: string; stored: boolean };
+  addPlan(plan: Floorplan): AddedPlan;
   savePlan(id: string, plan: Floorplan): boolean;
   deletePlan(id: string): void;
   planFromUrl(params: UrlParameters): string;
@@ -187,10 +193,16 @@ export function createPlanLibrary(): PlanLibrary {
     },
 
     addPlan(plan) {
-      const id = uniquePlanId(plan.name, [...plans.keys(), ...idsInStorage()]);
-      const stored = storePlan(id, plan);
+      const stored = idsInStorage();
+      if (!stored) {
+        // Any id might be a plan storage holds; writing under it could destroy that plan.
+        console.warn("[library] the stored plans cannot be listed, so the plan was not added");
+        return { id: null, stored: false };
+      }
+      const id = uniquePlanId(plan.name, [...plans.keys(), ...stored]);
+      const kept = storePlan(id, plan);
       join(id, plan);
-      return { id, stored };
+      return { id, stored: kept };
     },
 
     savePlan(id, plan) {
@@ -231,7 +243,7 @@ export function createPlanLibrary(): PlanLibrary {
 export const library: PlanLibrary = createPlanLibrary();
 export const { plans, bundled, ownPlans } = library;
 export const loadStoredPlans = (): void => library.loadStoredPlans();
-export const addPlan = (plan: Floorplan): { id: string; stored: boolean } => library.addPlan(plan);
+export const addPlan = (plan: Floorplan): AddedPlan => library.addPlan(plan);
 export const savePlan = (id: string, plan: Floorplan): boolean => library.savePlan(id, plan);
 export const deletePlan = (id: string): void => library.deletePlan(id);
 export const planFromUrl = (params: UrlParameters): string => library.planFromUrl(params);

@@ -240,7 +240,7 @@ describe("ingest and report", () => {
       /^\[plan\] warning levels\[0\]: level "g": expectedFloorArea is not set/,
     );
     warn.mockClear();
-    expect(reportIngest({ levels: [] })).toBe(false);
+    expect(reportIngest({ name: "x", levels: [] })).toBe(false);
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
       '[plan] error schema: expected "schema": "calvenhurst/floorplan@1", got undefined',
       "[plan] error levels: floorplan must have at least one level",

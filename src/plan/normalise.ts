@@ -4,6 +4,7 @@ import { checkFloorplan, type Diagnostic } from "./check";
 import { plainCopy } from "./copy";
 import { type Floorplan, validateFloorplan } from "./floorplan";
 import { isPlanPoint, type PlanPoint, signedArea, wallNormal } from "./geometry";
+import { clip, preview } from "./quote";
 
 export { MAX_COPY_DEPTH, plainCopy, SKIPPED_KEYS } from "./copy";
 
@@ -51,7 +52,7 @@ function round6(n: number): number {
 
 /** `<kind> "<id>"`, or the bare kind when the record's id is not text. */
 export function recordLabel(kind: string, rec: Obj): string {
-  return typeof rec.id === "string" ? `${kind} "${rec.id}"` : kind;
+  return typeof rec.id === "string" ? `${kind} "${clip(rec.id)}"` : kind;
 }
 
 function objects(list: unknown): Obj[] {
@@ -125,7 +126,7 @@ export function resolveSwingToward(level: Obj, L: string, notes: string[]): void
     walls ??= usableWalls(level);
     const wall = typeof door.wall === "string" ? walls.get(door.wall) : undefined;
     if (!wall) {
-      const name = door.wall === undefined ? "undefined" : String(door.wall);
+      const name = typeof door.wall === "string" ? clip(door.wall) : preview(door.wall);
       notes.push(
         `${o}: swingToward cannot be resolved — no usable wall "${name}"; "swing" not set`,
       );
@@ -154,7 +155,7 @@ export function normalizeFloorplan(value: unknown): NormalizeResult {
   if (!isObject(plan) || !Array.isArray(plan.levels)) return { plan, notes };
   for (const level of plan.levels) {
     if (!isObject(level)) continue;
-    const L = typeof level.id === "string" ? `level "${level.id}"` : "level";
+    const L = typeof level.id === "string" ? `level "${clip(level.id)}"` : "level";
     fixRoomWinding(level, L, notes);
     resolveCentre(level, "door", L, notes);
     resolveCentre(level, "window", L, notes);
