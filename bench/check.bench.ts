@@ -8,8 +8,10 @@ import {
   MAX_PLAN_TERRACES,
   MAX_PLAN_WALLS,
   MAX_POLYGON_POINTS,
+  MAX_WALL_CROSSINGS,
   setTerraceChecks,
 } from "../src/plan/check";
+import { validateFloorplan } from "../src/plan/floorplan";
 import { sampleHouse } from "../src/plan/shipped/sampleHouse";
 import { checkTerrace, checkTerraceRailing, checkTerraceSteps } from "../src/plan/terrace/check";
 import { measure } from "./measure";
@@ -30,8 +32,10 @@ const levelFields = (id: string) => ({
 
 /** Rings of many points with two crossing families of diagonal walls over them:
  * every wall's box covers every room edge and every wall meets every wall of the
- * other family, so the joins and the open-boundary rule do the most work. */
-function wallsLevel(id: string, points: number) {
+ * other family, so the joins and the open-boundary rule do the most work. Pasted
+ * plans may cross only so often: `bounded` keeps the second family to short walls
+ * across the first that cross it just as often as the checker lets through. */
+function wallsLevel(id: string, points: number, bounded = false) {
   const rooms = [];
   for (let r = 0; r * MAX_POLYGON_POINTS < points; r++) {
     const n = Math.min(MAX_POLYGON_POINTS, points - r * MAX_POLYGON_POINTS);
@@ -48,7 +52,30 @@ function wallsLevel(id: string, points: number) {
   for (let i = 0; i < half; i++) {
     const o = -50 + (i / half) * 100;
     walls.push({ id: `wa-${i}`, a: [0, o] as Point, b: [100, 100 + o] as Point });
-    walls.push({ id: `wb-${i}`, a: [0, 100 - o] as Point, b: [100, -o] as Point });
+    if (!bounded) walls.push({ id: `wb-${i}`, a: [0, 100 - o] as Point, b: [100, -o] as Point });
+  }
+  // Of the second family, a few walls across the first cross 25 of it each (those lie
+  // 1/3 m apart in z - x); the rest run along it, between its walls.
+  const across = bounded ? MAX_WALL_CROSSINGS / 25 : 0;
+  for (let i = 0; i < half && bounded; i++) {
+    if (i < across) {
+      const x = 20 + i;
+      const between = -50 + (150 + ((i * 7) % 60) - 30 + 0.5) / 3;
+      const reach = 24.5 / 12;
+      walls.push({
+        id: `wb-${i}`,
+        a: [x - reach, x + between + reach] as Point,
+        b: [x + reach, x + between - reach] as Point,
+      });
+      continue;
+    }
+    const x = 45 + (i % 3) * 15;
+    const between = -50 + ((i % 280) + 0.5) / 3;
+    walls.push({
+      id: `wb-${i}`,
+      a: [x, x + between] as Point,
+      b: [x + 3.6, x + 3.6 + between] as Point,
+    });
   }
   const opening = { height: 2, hinge: "near", swing: "positive" };
   const doors = walls.map((w, i) => ({
@@ -152,7 +179,13 @@ measure("checkFloorplan, sample house", () => checkFloorplan(sampleHouse));
 const worst = [
   measure(
     "checkFloorplan, one level of walls at every limit",
-    () => checkFloorplan(plan([wallsLevel("walls", MAX_PLAN_POINTS)])),
+    () => checkFloorplan(plan([wallsLevel("walls", MAX_PLAN_POINTS, true)])),
+    3,
+  ),
+  // A plan stored before pasted plans were held to the crossing bound still loads.
+  measure(
+    "validateFloorplan, walls crossing 90,000 times",
+    () => validateFloorplan(plan([wallsLevel("walls", MAX_PLAN_POINTS)])),
     3,
   ),
   measure(
@@ -167,7 +200,7 @@ const worst = [
       const used = 3 * rest.length + 4 + 48 * MAX_PLAN_TERRACES;
       return checkFloorplan(
         plan([
-          wallsLevel("walls", MAX_PLAN_POINTS - used),
+          wallsLevel("walls", MAX_PLAN_POINTS - used, true),
           terraceLevel("garden", MAX_PLAN_TERRACES, true),
           ...rest,
         ]),
@@ -186,3 +219,8 @@ const slowest = Math.max(...worst);
 console.log(
   `[bench] slowest worst case ${slowest.toFixed(0)} ms: ${slowest < 1000 ? "under" : "OVER"} one second`,
 );
+
+const crossings = checkFloorplan(plan([wallsLevel("walls", MAX_PLAN_POINTS, true)])).filter(
+  (d) => d.severity === "error",
+);
+if (crossings.length > 0) console.log("[bench] the bounded walls level is refused:", crossings[0]);

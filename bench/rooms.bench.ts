@@ -1,6 +1,6 @@
 // How long finding a level's rooms again takes: after every wall edit the finder
 // traces the walls and matches the outlines to the rooms the level had.
-import { MAX_PLAN_WALLS } from "../src/plan/check";
+import { MAX_PLAN_WALLS, MAX_WALL_CROSSINGS } from "../src/plan/check";
 import { recomputeRooms } from "../src/plan/edits";
 import type { PlanLevel, Wall } from "../src/plan/floorplan";
 import { findRooms } from "../src/plan/roomFinder";
@@ -52,4 +52,35 @@ for (const n of [12, 16]) {
     warm(() => recomputeRooms(level)),
   );
 }
+/** Long walls crossing as often as an edit may leave them: every crossing makes a room. */
+function crossingLevel(): PlanLevel {
+  const rows = 20;
+  const columns = MAX_WALL_CROSSINGS / rows;
+  const walls: Wall[] = [
+    ...Array.from(
+      { length: rows },
+      (_, i): Wall => ({
+        id: `h${i}`,
+        a: [0, i * 2],
+        b: [columns * 2, i * 2],
+      }),
+    ),
+    ...Array.from(
+      { length: columns },
+      (_, i): Wall => ({
+        id: `v${i}`,
+        a: [1 + i * 2, -1],
+        b: [1 + i * 2, rows * 2],
+      }),
+    ),
+  ];
+  const level: PlanLevel = { ...gridLevel(0), walls, rooms: [] };
+  recomputeRooms(level);
+  return level;
+}
+const crossing = crossingLevel();
+measure(
+  `${crossing.walls?.length} walls crossing ${MAX_WALL_CROSSINGS} times: find and match rooms`,
+  warm(() => recomputeRooms(crossing)),
+);
 console.log(`(the checker accepts at most ${MAX_PLAN_WALLS} walls a plan)`);
