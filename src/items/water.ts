@@ -2,6 +2,7 @@
 // in-ground ladder, a marginal iris and a water lily, and two crossings over a pond.
 import { Group, type Material, type Mesh, Quaternion, Vector3 } from "three";
 import type { Polygon } from "../plan/geometry";
+import { seededRandom } from "../plan/random";
 import {
   bent,
   chamferedBox,
@@ -14,7 +15,6 @@ import {
   taperedBox,
   type Vec3,
 } from "../world/mesh";
-import { seededRandom } from "../world/surfaces/hash";
 import type { BuildContext, ItemManifest } from "./manifest";
 import { toneMaterial } from "./palette";
 

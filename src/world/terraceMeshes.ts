@@ -14,6 +14,7 @@ import {
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 import type { PlanLevel, Terrace } from "../plan/floorplan";
 import { type PlanPoint, pointInPolygon, signedArea } from "../plan/geometry";
+import { seededRandom } from "../plan/random";
 import {
   type FlightLayout,
   FOOTING_DEPTH,
@@ -37,7 +38,6 @@ import {
   wallLayouts,
 } from "../plan/terrace";
 import type { EdgeRecord } from "../plan/terrace/stones";
-import { seededRandom } from "./surfaces/hash";
 
 /** The house material of the joints between stone step units. */
 export const MORTAR_FINISH = "mortar";

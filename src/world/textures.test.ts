@@ -1,6 +1,6 @@
 import { ClampToEdgeWrapping, NoColorSpace, RepeatWrapping, SRGBColorSpace } from "three";
 import { beforeEach, describe, expect, test } from "vitest";
-import { seededRandom } from "./surfaces/hash";
+import { seededRandom } from "../plan/random";
 import { MemoryCanvas, memoryCanvases } from "./surfaces/memoryCanvas";
 import {
   canvasTexture,

@@ -8,7 +8,7 @@ import {
   SRGBColorSpace,
   type Texture,
 } from "three";
-import { type Random, seededRandom } from "./surfaces/hash";
+import { type Random, seededRandom } from "../plan/random";
 import type { TextureKey } from "./surfaces/keys";
 import { NORMAL_STRENGTH, resolveSurfaceKey } from "./surfaces/paint";
 import {

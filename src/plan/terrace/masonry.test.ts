@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { seededRandom } from "../../world/surfaces/hash";
+import { seededRandom } from "../random";
 import { near, rect, terrace } from "./fixtures";
 import { layoutRetainingWall, type WallPiece, wallLayouts } from "./masonry";
 import { retainingWallType } from "./model";

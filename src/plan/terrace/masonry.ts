@@ -1,5 +1,7 @@
 // Lays a retaining wall out unit by unit: courses, blocks, bricks, stones,
 // baskets, cap, core, footing and the count of standard units.
+
+import type { Random } from "../random";
 import { hasSideOverrides, highSideNormal, sameWallKind, sideWall } from "./kinds";
 import type { RetainingWallType, WallKind, WallVariant } from "./model";
 import { unitOf, wallBackLine } from "./offset";
@@ -12,7 +14,6 @@ import {
   type EdgeRecord,
   END_CLEARANCE,
   FOOTING_DEPTH,
-  type Random,
   runEdgesFrom,
   STONE_LENGTH_RANGE,
   sameCorner,

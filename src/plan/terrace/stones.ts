@@ -1,5 +1,6 @@
 // Random stone courses and joints, the mapping of a texture along a bent
 // wall, and the constants of the retaining-wall layout.
+import type { Random } from "../random";
 import type { PlanPoint } from "./types";
 
 export const FOOTING_DEPTH = 0.06;
@@ -10,8 +11,6 @@ export const STONE_COURSE_RANGE: readonly [number, number] = [0.08, 0.2];
 export const STONE_LENGTH_RANGE: readonly [number, number] = [0.15, 0.45];
 export const COPE_LENGTH_RANGE: readonly [number, number] = [0.05, 0.12];
 export const JOINT_CLEARANCE = 0.05;
-
-export type Random = () => number;
 
 export function stoneCourses(low: number, top: number, random: Random): [number, number][] {
   const [least, most] = STONE_COURSE_RANGE;

@@ -1,7 +1,9 @@
 // The relief of a ground surface laid out at true size on the texture's pixel grid:
 // which unit covers each pixel, how high it stands, how near a joint it is.
+
+import { mulberry32 } from "../../plan/random";
 import { bondUnits } from "../mesh";
-import { fnv1a, mulberry32, whiteNoise } from "./hash";
+import { fnv1a, whiteNoise } from "./hash";
 import { noiseImage, sampleNoise, wrapIndex } from "./noise";
 import type {
   CellsRecipe,

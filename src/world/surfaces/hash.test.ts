@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { fnv1a, hashPair, mulberry32, seededRandom, whiteNoise } from "./hash";
+import { mulberry32 } from "../../plan/random";
+import { fnv1a, hashPair, whiteNoise } from "./hash";
 import {
   fleckCell,
   latticeNoise,
@@ -18,42 +19,6 @@ describe("hashes and generators", () => {
     ["a", 3826002220],
   ])("fnv1a(%j) is %d", (text, hash) => {
     expect(fnv1a(text)).toBe(hash);
-  });
-
-  test("mulberry32(0) starts with the published numbers", () => {
-    const random = mulberry32(0);
-    expect([random(), random(), random()]).toEqual([
-      1144304738 / TWO_32,
-      1416247 / TWO_32,
-      958946056 / TWO_32,
-    ]);
-  });
-
-  test("seededRandom of the empty text is mulberry32(0x9E3779B9)", () => {
-    const a = seededRandom("");
-    const b = mulberry32(2654435769);
-    for (let i = 0; i < 5; i++) expect(a()).toBe(b());
-  });
-
-  test("the same text gives the same sequence, another text another one", () => {
-    const draw = (text: string) => {
-      const r = seededRandom(text);
-      return Array.from({ length: 8 }, () => r());
-    };
-    expect(draw("gravel")).toEqual(draw("gravel"));
-    expect(draw("gravel")).not.toEqual(draw("grass"));
-    for (const n of draw("steps")) {
-      expect(n).toBeGreaterThanOrEqual(0);
-      expect(n).toBeLessThan(1);
-    }
-  });
-
-  test("seededRandom mixes every character with the golden-ratio multiplier", () => {
-    // h = (0x9E3779B9 xor 97) x 0x85EBCA6B, low 32 bits.
-    const h = Number(((0x9e3779b9n ^ 97n) * 0x85ebca6bn) & 0xffffffffn);
-    const a = seededRandom("a");
-    const b = mulberry32(h);
-    expect(a()).toBe(b());
   });
 
   test("hashPair follows its integer mix", () => {

@@ -1,6 +1,7 @@
 // Tileable value noise: lattices of random values smoothed between their corners,
 // summed over octaves and baked into one 256 x 256 image that repeats every turn.
-import { hashPair, mulberry32 } from "./hash";
+import { mulberry32 } from "../../plan/random";
+import { hashPair } from "./hash";
 
 export const NOISE_SIZE = 256;
 

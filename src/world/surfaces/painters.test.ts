@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { mulberry32, seededRandom } from "./hash";
+import { mulberry32, seededRandom } from "../../plan/random";
 import { MemoryCanvas } from "./memoryCanvas";
 import {
   contactShadowPixels,

@@ -1,7 +1,7 @@
 // Painters of the named textures. They speak in darkness (0 white, 1 black) on a
 // 256 x 256 canvas; stroke painters draw through the context, per-pixel painters
 // write grey bytes directly.
-import type { Random } from "./hash";
+import type { Random } from "../../plan/random";
 import { type PaintContext, plainByte } from "./pixels";
 
 export const TEXTURE_SIZE = 256;
