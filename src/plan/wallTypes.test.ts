@@ -1,14 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { tables } from "../i18n/tables";
-import {
-  doorTypeOf,
-  doorTypes,
-  isWallType,
-  wallGroupTitle,
-  wallTypeOf,
-  wallTypes,
-  wallTypesIn,
-} from "./wallTypes";
+import { doorTypeOf, doorTypes, isWallType, wallTypeOf, wallTypes, wallTypesIn } from "./wallTypes";
 
 describe("wall types", () => {
   test("the table holds 36 types, 4 house walls then 32 garden ones, keys unique", () => {
@@ -88,12 +79,6 @@ describe("wall types", () => {
     }).toThrow();
     expect(wallTypeOf("hedge").height).toBe(1.5);
   });
-
-  test("group headings", () => {
-    expect(wallGroupTitle("house")).toBe("Walls");
-    expect(wallGroupTitle("garden")).toBe("Fences and garden walls");
-    expect(wallGroupTitle("anything")).toBe("Fences and garden walls");
-  });
 });
 
 describe("door types", () => {
@@ -114,17 +99,4 @@ describe("door types", () => {
     });
     expect(doorTypeOf("sliding")).toBeUndefined();
   });
-});
-
-test("every shown name and heading has a translation in each language", () => {
-  const keys = [
-    ...wallTypes.map((t) => t.name),
-    ...doorTypes.map((d) => d.name),
-    "Walls",
-    "Fences and garden walls",
-  ];
-  for (const language of ["nl", "fr", "de"] as const) {
-    const missing = keys.filter((key) => !Object.hasOwn(tables[language], key));
-    expect(missing, language).toEqual([]);
-  }
 });

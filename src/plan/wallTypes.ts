@@ -1,6 +1,5 @@
 // The kinds of wall a plan wall can name by its `material`, and the kinds of door the
 // plan tools offer. Plain data: plan code and pickers read it without any 3D.
-import { translate } from "../i18n/translate";
 
 export type WallGroup = "house" | "garden";
 
@@ -166,11 +165,6 @@ export function isWallType(key: unknown): key is string {
 /** The types of one group, in table order. */
 export function wallTypesIn(group: WallGroup): WallType[] {
   return wallTypes.filter((type) => type.group === group);
-}
-
-/** The translated heading of a group of wall types. */
-export function wallGroupTitle(group: string): string {
-  return group === "house" ? translate("Walls") : translate("Fences and garden walls");
 }
 
 export type DoorKind = "swing" | "double" | "opening";

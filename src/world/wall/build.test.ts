@@ -1,10 +1,10 @@
 import { Box3, type Material, type Mesh, type Object3D, Vector3 } from "three";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { Door, PlanLevel, Wall, Window } from "../../plan/floorplan";
+import { wallTypes } from "../../plan/wallTypes";
 import type { Collider } from "../collision";
 import { HouseMaterials } from "../palette";
 import { buildWall } from "./build";
-import { wallTypes } from "./types";
 
 const level: PlanLevel = {
   id: "ground",

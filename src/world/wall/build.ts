@@ -15,6 +15,7 @@ import { type FencePart, fenceParts } from "../../plan/fences";
 import type { Door, PlanLevel, Wall, Window } from "../../plan/floorplan";
 import { wallLength, wallNormal, wallTop } from "../../plan/geometry";
 import type { WallSpan } from "../../plan/joins";
+import { type WallConstruction, type WallType, wallTypeOf } from "../../plan/wallTypes";
 import type { Collider } from "../collision";
 import { type Axis, boxUvs, type Size3 } from "../mesh";
 import {
@@ -32,7 +33,6 @@ import {
 import { type BuiltDoor, buildDoor, type WallMaterials } from "./doors";
 import { placeOnWall, pointAlongWall, wallTurn } from "./place";
 import { type WallOpening, type WallSurface, wallSurfaces } from "./surfaces";
-import { type WallConstruction, type WallType, wallTypeOf } from "./types";
 
 export interface BuiltWindow {
   id: string;
