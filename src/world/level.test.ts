@@ -212,6 +212,32 @@ describe("floors, ceilings and the floor-area check", () => {
   });
 });
 
+describe("wall joints", () => {
+  // Two walls meeting at 10 degrees leave a bevel that the joint fills.
+  const vee = (height: number | undefined): PlanLevel =>
+    boxLevel({
+      ceilingHeight: 2.4,
+      walls: [
+        { id: "p", a: [3, 0], b: [0, 0], height },
+        { id: "q", a: [3 * Math.cos(Math.PI / 18), 3 * Math.sin(Math.PI / 18)], b: [0, 0], height },
+      ],
+    });
+
+  test.each([
+    [undefined, 2.4],
+    [1.2, 1.2],
+    [3, 2.4],
+  ])("walls of height %s under a 2.4 m ceiling: joint and walls stop at %d m", (height, top) => {
+    const built = buildLevel(vee(height), new HouseMaterials());
+    const joint = built.group.children.find((o) => o.name.startsWith("wall-joint:"));
+    expect(joint?.name).toBe("wall-joint:p+q");
+    expect(new Box3().setFromObject(joint!).max.y).toBeCloseTo(top, 6);
+    const walls = built.group.children.filter((o) => o.name.startsWith("wall:"));
+    const wallTop = Math.max(...walls.map((w) => new Box3().setFromObject(w).max.y));
+    expect(wallTop).toBeCloseTo(top, 6);
+  });
+});
+
 describe("skirting", () => {
   const skirtingOf = (level: PlanLevel) => {
     const m = new HouseMaterials();

@@ -21,6 +21,7 @@ import {
   pointInPolygon,
   polygonCentroid,
   signedArea,
+  wallTop,
 } from "../plan/geometry";
 import { type Junction, joinWalls } from "../plan/joins";
 import { groundHoles, terraceColliders } from "../plan/terrace";
@@ -259,7 +260,8 @@ export function buildWallJoint(
   if (!bevel || bevel.length < 3) return null;
   const walls = (level.walls ?? []).filter((w) => junction.wallIds.includes(w.id));
   if (walls.length < 2) return null;
-  const height = Math.min(...walls.map((w) => w.height ?? level.ceilingHeight));
+  // As tall as the lowest wall as built: a wall stops at the ceiling whatever its height.
+  const height = Math.min(...walls.map((w) => wallTop(w, level.ceilingHeight)));
   const thickness = (w: Wall) => w.thickness ?? level.defaultWallThickness;
   const thickest = [...walls].sort(
     (p, q) => thickness(q) - thickness(p) || collator.compare(p.id, q.id),
