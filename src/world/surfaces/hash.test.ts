@@ -81,6 +81,16 @@ describe("value noise", () => {
     expect(Math.max(...image)).toBeLessThanOrEqual(1);
   });
 
+  test("a noise image is kept and handed out read only", () => {
+    expect(noiseImage(11, 5, 4)).toBe(noiseImage(11, 5, 4));
+    // Never run: the type check is the test, as a write would change every later texture.
+    const write = () => {
+      // @ts-expect-error the image is shared
+      noiseImage(11, 5, 4)[0] = 1;
+    };
+    expect(typeof write).toBe("function");
+  });
+
   test("helpers", () => {
     expect(wrapIndex(-1, 5)).toBe(4);
     expect(wrapIndex(7, 5)).toBe(2);

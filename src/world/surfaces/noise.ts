@@ -65,11 +65,14 @@ export function fbm(lattices: Float32Array[], u: number, v: number, octaves: num
   return weights > 0 ? sum / weights : 0;
 }
 
+/** A noise image as handed out: one kept array shared by every caller, so read only. */
+export type NoiseImage = ArrayLike<number> & Iterable<number>;
+
 const images = new Map<string, Float32Array>();
 const KEPT_IMAGES = 12;
 
 /** A 256 x 256 tileable noise image; the last few are kept, as fields and colours reuse them. */
-export function noiseImage(seed: number, base: number, octaves: number): Float32Array {
+export function noiseImage(seed: number, base: number, octaves: number): NoiseImage {
   const key = `${seed}/${base}/${octaves}`;
   const kept = images.get(key);
   if (kept) return kept;
@@ -88,7 +91,7 @@ export function noiseImage(seed: number, base: number, octaves: number): Float32
 const MASK = NOISE_SIZE - 1;
 
 /** Bilinear sample of a noise image; arguments outside [0, 1) wrap. */
-export function sampleNoise(image: Float32Array, u: number, v: number): number {
+export function sampleNoise(image: NoiseImage, u: number, v: number): number {
   const x = NOISE_SIZE * u;
   const y = NOISE_SIZE * v;
   const i = Math.floor(x);
