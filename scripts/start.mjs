@@ -1,16 +1,13 @@
 // `npm start`: install what is missing, build the page, serve it on loopback.
 import { execSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { installIfMissing } from "./install.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const run = (cmd) => execSync(cmd, { cwd: root, stdio: "inherit" });
 
-if (!existsSync(join(root, "node_modules", ".package-lock.json"))) {
-  console.log("Installing dependencies (first run)…");
-  run("npm ci");
-}
+installIfMissing();
 run("npx vite build --logLevel warn");
 const { serveDirectory } = await import("./serve.mjs");
 const port = Number(process.env.PORT ?? 5180);
