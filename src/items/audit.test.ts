@@ -1,9 +1,9 @@
 import { BoxGeometry, Group, Mesh } from "three";
 import { describe, expect, test } from "vitest";
 import { auditItem, specFingerprint } from "./audit";
+import { box, fakeManifest } from "./fakePieces";
 import type { BuildContext, ItemManifest } from "./manifest";
 import { toneSpec } from "./palette";
-import { box, fakeManifest } from "./testing";
 
 type Part = [size: [number, number, number], at: [number, number, number], name?: string];
 

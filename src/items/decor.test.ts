@@ -1,7 +1,7 @@
 import { Vector3 } from "three";
 import { describe, expect, test } from "vitest";
+import { boxesOf, boxOf, buildPiece, meshesOf } from "./builtPieces";
 import { kettleLegs } from "./decor";
-import { boxesOf, boxOf, buildPiece, meshesOf } from "./furnishingsTesting";
 
 describe("appliances, decor, rugs and window dressing", () => {
   test.each([

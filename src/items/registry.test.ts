@@ -2,11 +2,11 @@ import { Group } from "three";
 import { describe, expect, test } from "vitest";
 import type { ItemAudit } from "./audit";
 import { buildContext, itemMaterials } from "./context";
+import { fakeManifest } from "./fakePieces";
 import { itemModules } from "./index";
 import type { ItemManifest } from "./manifest";
 import { toneSpec } from "./palette";
 import { auditLine, createItemRegistry, type ItemModules, loadCatalog, specKey } from "./registry";
-import { fakeManifest } from "./testing";
 
 const piece = (id: string, extra: Partial<ItemManifest> = {}) =>
   fakeManifest({ id, name: id, ...extra });

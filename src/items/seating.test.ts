@@ -1,6 +1,6 @@
 import { Box3, Vector3 } from "three";
 import { describe, expect, test } from "vitest";
-import { boxesOf, buildPiece, meshesOf } from "./furnishingsTesting";
+import { boxesOf, buildPiece, meshesOf } from "./builtPieces";
 import { poufPipingProfile, poufProfile } from "./seating";
 
 const build = buildPiece;

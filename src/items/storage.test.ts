@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { boxesOf, boxOf, buildPiece } from "./furnishingsTesting";
+import { boxesOf, boxOf, buildPiece } from "./builtPieces";
 import { displayShelves } from "./storage";
 
 describe("the storage pieces", () => {

@@ -1,6 +1,6 @@
 import { Vector3 } from "three";
 import { describe, expect, test } from "vitest";
-import { boxesOf, boxOf, buildPiece, meshesOf } from "./furnishingsTesting";
+import { boxesOf, boxOf, buildPiece, meshesOf } from "./builtPieces";
 import { costaTopShape, fireTableRows, PICNIC_SPLAY, spiderLeg } from "./tables";
 
 describe("the tables", () => {

@@ -1,8 +1,8 @@
 import { Box3, Group, type Mesh, MeshStandardMaterial, type Object3D } from "three";
 import { describe, expect, test } from "vitest";
 import type { ItemAudit } from "../../items/audit";
+import { fakeManifest } from "../../items/fakePieces";
 import type { Anchor, ItemManifest } from "../../items/manifest";
-import { fakeManifest } from "../../items/testing";
 import { anchorStub, auditItems, buildShowcase, showcaseGrid } from "./items";
 
 const material = new MeshStandardMaterial();

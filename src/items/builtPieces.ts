@@ -1,4 +1,4 @@
-// Helpers the furnishing pieces' tests share: build a catalog piece and find its parts.
+// Builds a catalog piece as the system does and finds its parts, for the pieces' tests.
 import { Box3, type Mesh, type Object3D } from "three";
 import { buildContext } from "./context";
 import { catalogItems } from "./registry";
