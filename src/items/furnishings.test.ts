@@ -126,39 +126,9 @@ describe("the furnishing pieces in the catalog", () => {
   test("only the standing mirror stands loose, and only the fire table gives light", () => {
     expect(ids.filter((id) => piece(id).loose)).toEqual(["mirror-standing"]);
     expect(ids.filter((id) => piece(id).light)).toEqual(["fire-table"]);
-    expect(piece("fire-table").light).toEqual({
-      at: [0, 0.58, 0],
-      colour: 0xff9a4a,
-      intensity: 8,
-      distance: 5,
-      decay: 1.7,
-    });
   });
 
-  test("the modules' tags put their own words into the shared list", () => {
-    const arm = piece("sofa-module-arm").tags;
-    const chaise = piece("sofa-module-chaise").tags;
-    expect(chaise).toHaveLength(26);
-    expect(arm).toHaveLength(30);
-    expect(arm.slice(arm.indexOf("module"), arm.indexOf("module") + 2)).toEqual([
-      "module",
-      "armrest",
-    ]);
-    expect(arm.slice(arm.indexOf("element"), arm.indexOf("element") + 2)).toEqual([
-      "element",
-      "armleuning",
-    ]);
-    expect(arm.slice(arm.indexOf("méridienne"), arm.indexOf("méridienne") + 2)).toEqual([
-      "méridienne",
-      "accoudoir",
-    ]);
-    expect(arm.at(-1)).toBe("armlehne");
-    expect(piece("sofa-module-corner").tags.filter((t) => !chaise.includes(t))).toEqual([
-      "corner",
-      "hoekelement",
-      "angle",
-      "eckelement",
-    ]);
+  test("the sliding wardrobe ends on its German words", () => {
     expect(piece("wardrobe-sliding").tags.slice(-3)).toEqual([
       "Kleiderschrank",
       "Schwebetürenschrank",

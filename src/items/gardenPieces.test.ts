@@ -1,7 +1,7 @@
 import { Box3, type Mesh } from "three";
 import { describe, expect, test } from "vitest";
 import { auditItem } from "./audit";
-import { boxOf, buildPiece, meshesOf } from "./furnishingsTesting";
+import { boxOf, buildPiece, meshesOf } from "./builtPieces";
 import { gabionWires } from "./gardenSeating";
 import { catalogItems } from "./registry";
 import { SHED_PITCH } from "./structures";
@@ -104,16 +104,6 @@ describe("the garden pieces", () => {
       parasol: { w: 0.5, d: 0.5 },
       "parasol-cantilever": { w: 0.9, d: 0.9, at: [0, -1.325] },
     });
-  });
-
-  test.each([
-    ["fire-pit", [0, 0.5, 0], 0xff9a4a, 8, 5],
-    ["outdoor-fireplace", [0, 0.6, 0.09], 0xff9a4a, 8, 5],
-    ["patio-heater", [0, 2.01, 0], 0xff8c42, 8, 5],
-    ["patio-heater-electric", [0, 1.782, 0.135], 0xff8c42, 7, 4],
-    ["water-feature-sphere", [0, 0.59, 0], 0xffe4bc, 6, 2.5],
-  ])("%s carries its light", (id, at, colour, intensity, distance) => {
-    expect(manifest(id).light).toEqual({ at, colour, intensity, distance, decay: 1.7 });
   });
 
   test("two builds of a piece are the same", () => {

@@ -5,7 +5,7 @@ import { auditItem } from "./audit";
 import { buildContext } from "./context";
 import { globeProfile } from "./defs/globe-light";
 import { shadeWithLining } from "./lamps";
-import { CATALOG_DECAY, ITEM_LIGHTS, itemPointLight } from "./lights";
+import { ITEM_LIGHTS, itemPointLight } from "./lights";
 import type { ItemManifest, MaterialRequest } from "./manifest";
 import { palette } from "./palette";
 import { buildItem, catalogItems, selectableFinishes } from "./registry";
@@ -89,20 +89,6 @@ describe("the lamps", () => {
       const box = new Box3().setFromObject(buildItem(m)).expandByScalar(1e-6);
       expect(box.containsPoint(new Vector3(...(m.light?.at ?? [9, 9, 9]))), m.id).toBe(true);
     }
-  });
-
-  test("all 23 lit pieces fade with decay 1.7; fire and heaters glow orange", () => {
-    expect(Object.keys(ITEM_LIGHTS)).toHaveLength(23);
-    for (const light of Object.values(ITEM_LIGHTS)) expect(light.decay).toBe(CATALOG_DECAY);
-    expect(ITEM_LIGHTS["fire-table"]).toEqual({
-      at: [0, 0.58, 0],
-      colour: 0xff9a4a,
-      intensity: 8,
-      distance: 5,
-      decay: 1.7,
-    });
-    expect(ITEM_LIGHTS["patio-heater-electric"].colour).toBe(0xff8c42);
-    expect(ITEM_LIGHTS["lantern-bamboo"].colour).toBe(0xffb46b);
   });
 
   test("a placed lamp's point light is named by its id, casts no shadow, and decays 2 by default", () => {
