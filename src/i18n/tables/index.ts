@@ -1,9 +1,9 @@
 import { core } from "./core";
 import { finishes } from "./finishes";
+import { itemsBedsKitchenLamps } from "./items-beds-kitchen-lamps";
+import { itemsFurnishings } from "./items-furnishings";
 import { itemsGarden } from "./items-garden";
 import { itemsGardenGround } from "./items-garden-ground";
-import { itemsIndoor1 } from "./items-indoor-1";
-import { itemsIndoor2 } from "./items-indoor-2";
 import { library } from "./library";
 import { terraces } from "./terraces";
 import type { AreaTable, Table } from "./types";
@@ -16,8 +16,8 @@ export const areas: Record<string, AreaTable> = {
   finishes,
   itemsGarden,
   itemsGardenGround,
-  itemsIndoor1,
-  itemsIndoor2,
+  itemsBedsKitchenLamps,
+  itemsFurnishings,
   terraces,
   walls,
 };

@@ -1,7 +1,7 @@
 import type { AreaTable } from "./types";
 
 // The names of the seats, tables, storage, appliances, decor, rugs and window dressing.
-export const itemsIndoor2: AreaTable = {
+export const itemsFurnishings: AreaTable = {
   nl: {
     Armchair: "Fauteuil",
     "Sofa (2-seat)": "Bank (2-zits)",

@@ -1,7 +1,7 @@
 import type { AreaTable } from "./types";
 
 // The names of the beds, kitchen base cabinets and lamps.
-export const itemsIndoor1: AreaTable = {
+export const itemsBedsKitchenLamps: AreaTable = {
   nl: {
     "Bed 90×190": "Bed 90×190",
     "Bed 90×200": "Bed 90×200",
