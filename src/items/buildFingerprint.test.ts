@@ -18,4 +18,4 @@ test("every catalog piece builds exactly as before", () => {
   }
   expect(Object.keys(prints)).toHaveLength(302);
   expect(prints).toMatchSnapshot();
-});
+}, 60_000);

@@ -4,9 +4,12 @@ import { type Shape, shapeInfo } from "../plan/shapes";
 import { buildContext } from "./context";
 import brickPaving from "./defs/brick-paving";
 import steppingStones from "./defs/stepping-stones";
-import { EDGING_DROP, insetForBorder, steppingStoneLayout } from "./groundCover";
+import { EDGING_DROP, groundCoverPiece, insetForBorder, steppingStoneLayout } from "./groundCover";
+import { GROUND_COVERS } from "./groundCovers";
 import type { ItemManifest } from "./manifest";
-import { RANGE, rangeItem } from "./range";
+
+const COVER_IDS = GROUND_COVERS.map((row) => row.id);
+const coverRow = (id: string) => GROUND_COVERS.find((row) => row.id === id)!;
 
 function build(
   manifest: ItemManifest,
@@ -51,7 +54,7 @@ const rectangleArea = (w: number, d: number): Shape => ({
 
 describe("groundCoverItem", () => {
   test("copies unit and bonds from the recipe and its noun from the row", () => {
-    const pavers = rangeItem("pavers-concrete-grey");
+    const pavers = groundCoverPiece("pavers-concrete-grey");
     expect(pavers.tiles).toEqual({
       unit: { w: 0.21, d: 0.105 },
       bonds: ["herringbone", "stretcher", "basket"],
@@ -79,11 +82,11 @@ describe("groundCoverItem", () => {
       pattern:
         bond === undefined ? { angle: 0, origin: [0, 0] } : { angle: 0, origin: [0, 0], bond },
     };
-    expect(build(rangeItem("pavers-concrete-grey"), undefined, shape).keys).toEqual([tone]);
+    expect(build(groundCoverPiece("pavers-concrete-grey"), undefined, shape).keys).toEqual([tone]);
   });
 
   test("a gravel sits 4 mm below the top of its steel strip", () => {
-    const gravel = rangeItem("gravel-limburg");
+    const gravel = groundCoverPiece("gravel-limburg");
     expect(gravel.tiles).toBeUndefined();
     expect(gravel.finishes).toEqual(["gravel-limburg", "steel-black"]);
     const { group, keys } = build(gravel);
@@ -98,23 +101,23 @@ describe("groundCoverItem", () => {
   });
 
   test("sand lies in a timber frame 4 cm wide", () => {
-    const sand = rangeItem("sand-bed");
+    const sand = groundCoverPiece("sand-bed");
     expect(sand.finishes).toEqual(["sand-bed", "timber-weathered"]);
     const [inner, frame] = meshes(build(sand).group);
     expect(boxOf(frame).w - boxOf(inner).w).toBeCloseTo(0.08, 6);
   });
 
   test("every edged cover of the range lies exactly 4 mm below its edging", () => {
-    const edged = Object.keys(RANGE).filter((id) => RANGE[id].edging);
+    const edged = COVER_IDS.filter((id) => coverRow(id).edging);
     expect(edged).toHaveLength(21);
     for (const id of edged) {
-      const [cover, ring] = meshes(build(rangeItem(id)).group);
+      const [cover, ring] = meshes(build(groundCoverPiece(id)).group);
       expect(boxOf(ring).h - boxOf(cover).h).toBeCloseTo(EDGING_DROP, 6);
     }
   });
 
   test("a cover laid to a size or a drawn area takes that outline", () => {
-    const tiles = rangeItem("tile-patio-nero");
+    const tiles = groundCoverPiece("tile-patio-nero");
     const sized = boxOf(build(tiles, { w: 3, d: 2.4 }).group);
     expect(sized.w).toBeCloseTo(3, 6);
     expect(sized.d).toBeCloseTo(2.4, 6);

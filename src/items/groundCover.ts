@@ -14,6 +14,7 @@ import {
   slabWithHole,
 } from "../world/mesh";
 import { surfaceRecipes } from "../world/surfaces/recipes";
+import { GROUND_COVERS, TAG_STEMS } from "./groundCovers";
 import type { BuildContext, ItemManifest, TileSpec } from "./manifest";
 import { palette, toneFinish, toneMaterial } from "./palette";
 
@@ -287,4 +288,16 @@ export function buildSteppingStones(ctx: BuildContext, footprint: { w: number; d
   mesh.name = "stones";
   group.add(mesh);
   return group;
+}
+
+const coversById = new Map(GROUND_COVERS.map((row) => [row.id, row]));
+
+/** The manifest of one cover of the ground-cover table. */
+export function groundCoverPiece(id: string): ItemManifest {
+  const row = coversById.get(id);
+  if (!row) throw new Error(`[items] "${id}" is not a cover of the ground-cover table`);
+  const { name, subcategory, noun, edging } = row;
+  const [w, d, h] = row.size;
+  const tags = [...TAG_STEMS[subcategory], ...row.tags];
+  return groundCoverItem({ id, name, subcategory, w, d, h, noun, edging, tags });
 }

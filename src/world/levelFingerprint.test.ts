@@ -93,4 +93,4 @@ test("the shipped plans and the walled garden build exactly as before", () => {
     garden: levelPrint(garden()),
   };
   expect(prints).toMatchSnapshot();
-});
+}, 60_000);

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("bark-mulch");
+export default groundCoverPiece("bark-mulch");

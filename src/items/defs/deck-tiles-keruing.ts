@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("deck-tiles-keruing");
+export default groundCoverPiece("deck-tiles-keruing");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("decking-composite-anthracite");
+export default groundCoverPiece("decking-composite-anthracite");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("decking-composite-light-brown");
+export default groundCoverPiece("decking-composite-light-brown");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("decking-composite-silver-grey");
+export default groundCoverPiece("decking-composite-silver-grey");

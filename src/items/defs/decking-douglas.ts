@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("decking-douglas");
+export default groundCoverPiece("decking-douglas");

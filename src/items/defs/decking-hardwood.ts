@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("decking-hardwood");
+export default groundCoverPiece("decking-hardwood");

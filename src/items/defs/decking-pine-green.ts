@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("decking-pine-green");
+export default groundCoverPiece("decking-pine-green");

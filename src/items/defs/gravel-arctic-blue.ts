@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("gravel-arctic-blue");
+export default groundCoverPiece("gravel-arctic-blue");

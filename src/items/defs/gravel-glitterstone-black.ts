@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("gravel-glitterstone-black");
+export default groundCoverPiece("gravel-glitterstone-black");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("gravel-lava-red");
+export default groundCoverPiece("gravel-lava-red");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("gravel-nero-ebano");
+export default groundCoverPiece("gravel-nero-ebano");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("gravel-river-cobbles");
+export default groundCoverPiece("gravel-river-cobbles");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("gravel-shells");
+export default groundCoverPiece("gravel-shells");

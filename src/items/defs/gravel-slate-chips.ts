@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("gravel-slate-chips");
+export default groundCoverPiece("gravel-slate-chips");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("gravel-yellow-sun");
+export default groundCoverPiece("gravel-yellow-sun");

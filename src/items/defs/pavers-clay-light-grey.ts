@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("pavers-clay-light-grey");
+export default groundCoverPiece("pavers-clay-light-grey");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("pavers-clay-red-blue");
+export default groundCoverPiece("pavers-clay-red-blue");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("pavers-concrete-anthracite");
+export default groundCoverPiece("pavers-concrete-anthracite");

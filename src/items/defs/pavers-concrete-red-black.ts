@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("pavers-concrete-red-black");
+export default groundCoverPiece("pavers-concrete-red-black");

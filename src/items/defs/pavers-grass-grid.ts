@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("pavers-grass-grid");
+export default groundCoverPiece("pavers-grass-grid");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("pavers-linear-taupe");
+export default groundCoverPiece("pavers-linear-taupe");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("pavers-tumbled-cobbles-grey");
+export default groundCoverPiece("pavers-tumbled-cobbles-grey");

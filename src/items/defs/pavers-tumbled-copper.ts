@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("pavers-tumbled-copper");
+export default groundCoverPiece("pavers-tumbled-copper");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("pavers-tumbled-smoke");
+export default groundCoverPiece("pavers-tumbled-smoke");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("pavers-waal-haze");
+export default groundCoverPiece("pavers-waal-haze");

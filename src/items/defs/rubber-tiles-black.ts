@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("rubber-tiles-black");
+export default groundCoverPiece("rubber-tiles-black");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("rubber-tiles-red");
+export default groundCoverPiece("rubber-tiles-red");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("sleepers-concrete-anthracite");
+export default groundCoverPiece("sleepers-concrete-anthracite");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("stone-basalt-setts");
+export default groundCoverPiece("stone-basalt-setts");

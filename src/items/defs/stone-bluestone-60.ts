@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("stone-bluestone-60");
+export default groundCoverPiece("stone-bluestone-60");

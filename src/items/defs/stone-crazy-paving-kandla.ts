@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("stone-crazy-paving-kandla");
+export default groundCoverPiece("stone-crazy-paving-kandla");

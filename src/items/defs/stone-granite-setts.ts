@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("stone-granite-setts");
+export default groundCoverPiece("stone-granite-setts");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("tile-ceramic-90-craft-sand");
+export default groundCoverPiece("tile-ceramic-90-craft-sand");

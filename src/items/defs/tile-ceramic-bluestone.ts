@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("tile-ceramic-bluestone");
+export default groundCoverPiece("tile-ceramic-bluestone");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("tile-ceramic-calway-beige");
+export default groundCoverPiece("tile-ceramic-calway-beige");

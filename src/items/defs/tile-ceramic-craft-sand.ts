@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("tile-ceramic-craft-sand");
+export default groundCoverPiece("tile-ceramic-craft-sand");

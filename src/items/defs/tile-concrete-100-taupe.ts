@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("tile-concrete-100-taupe");
+export default groundCoverPiece("tile-concrete-100-taupe");

@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("tile-patio-corten");
+export default groundCoverPiece("tile-patio-corten");

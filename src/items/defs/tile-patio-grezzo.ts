@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("tile-patio-grezzo");
+export default groundCoverPiece("tile-patio-grezzo");

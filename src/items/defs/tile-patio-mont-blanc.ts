@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("tile-patio-mont-blanc");
+export default groundCoverPiece("tile-patio-mont-blanc");

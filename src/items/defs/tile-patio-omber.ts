@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("tile-patio-omber");
+export default groundCoverPiece("tile-patio-omber");

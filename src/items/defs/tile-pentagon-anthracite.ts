@@ -1,3 +1,3 @@
-import { rangeItem } from "../range";
+import { groundCoverPiece } from "../groundCover";
 
-export default rangeItem("tile-pentagon-anthracite");
+export default groundCoverPiece("tile-pentagon-anthracite");

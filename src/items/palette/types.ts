@@ -12,7 +12,7 @@ export interface Finish {
   surface?: string;
 }
 
-/** One ground-cover finish as listed with the ground-cover range, keyed by its finish id. */
+/** One ground-cover finish as the palette lists it, keyed by its finish id. */
 export interface GroundCoverFinishRow {
   label: string;
   /** A surface recipe name. */

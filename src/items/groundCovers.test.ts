@@ -1,11 +1,15 @@
 import { describe, expect, test } from "vitest";
 import { auditItem } from "./audit";
+import { groundCoverPiece } from "./groundCover";
+import { GROUND_COVERS } from "./groundCovers";
 import { itemModules } from "./index";
 import type { ItemManifest } from "./manifest";
-import { GROUND_COVER_ROWS, palette, toneCount, toneFinish, toneSpec } from "./palette";
+import { palette, toneCount, toneFinish, toneSpec } from "./palette";
 import { PONDS, POOLS } from "./ponds";
-import { RANGE, rangeItem } from "./range";
 import { FRAME_POOLS, POOL_STEPS } from "./water";
+
+const COVER_IDS = GROUND_COVERS.map((row) => row.id);
+const coverRow = (id: string) => GROUND_COVERS.find((row) => row.id === id)!;
 
 const HAND_LAID = [
   "brick-paving",
@@ -26,7 +30,7 @@ const WATER_PIECES = [
   "garden-bridge",
 ];
 const ALL = [
-  ...Object.keys(RANGE),
+  ...COVER_IDS,
   ...HAND_LAID,
   ...Object.keys(PONDS),
   ...Object.keys(POOLS),
@@ -52,12 +56,7 @@ describe("ground cover, ponds, pools and water pieces", () => {
   });
 
   test("every laid piece is ground cover and every water piece a floor piece of the garden", () => {
-    for (const id of [
-      ...Object.keys(RANGE),
-      ...HAND_LAID,
-      ...Object.keys(PONDS),
-      ...Object.keys(POOLS),
-    ]) {
+    for (const id of [...COVER_IDS, ...HAND_LAID, ...Object.keys(PONDS), ...Object.keys(POOLS)]) {
       expect(definition(id)).toMatchObject({
         category: "ground-cover",
         anchor: "floor",
@@ -74,14 +73,14 @@ describe("ground cover, ponds, pools and water pieces", () => {
   });
 });
 
-describe("the ground-cover range", () => {
+describe("the ground-cover table", () => {
   test("counts by subcategory and by noun", () => {
     const count = (key: (id: string) => string) => {
       const out: Record<string, number> = {};
-      for (const id of Object.keys(RANGE)) out[key(id)] = (out[key(id)] ?? 0) + 1;
+      for (const id of COVER_IDS) out[key(id)] = (out[key(id)] ?? 0) + 1;
       return out;
     };
-    expect(count((id) => RANGE[id].subcategory)).toEqual({
+    expect(count((id) => coverRow(id).subcategory)).toEqual({
       pavers: 23,
       gravel: 19,
       "patio-tiles": 18,
@@ -92,7 +91,7 @@ describe("the ground-cover range", () => {
       "lawn-and-beds": 3,
       "rubber-tiles": 3,
     });
-    expect(count((id) => RANGE[id].noun ?? "none")).toEqual({
+    expect(count((id) => coverRow(id).noun ?? "none")).toEqual({
       tile: 44,
       paver: 23,
       board: 9,
@@ -104,14 +103,10 @@ describe("the ground-cover range", () => {
     });
   });
 
-  test("the rows and the pieces share their ids, in the same order", () => {
-    expect(Object.keys(GROUND_COVER_ROWS)).toEqual(Object.keys(RANGE));
-  });
-
   test("a noun is given exactly when the cover is laid in units", () => {
-    for (const id of Object.keys(RANGE)) {
-      const tiles = rangeItem(id).tiles;
-      expect(tiles === undefined, id).toBe(RANGE[id].noun === undefined);
+    for (const id of COVER_IDS) {
+      const tiles = groundCoverPiece(id).tiles;
+      expect(tiles === undefined, id).toBe(coverRow(id).noun === undefined);
     }
     for (const id of [
       "tile-pentagon-anthracite",
@@ -121,7 +116,7 @@ describe("the ground-cover range", () => {
       "stone-crazy-paving-red",
       "stone-crazy-paving-black",
     ]) {
-      expect(rangeItem(id).tiles).toBeUndefined();
+      expect(groundCoverPiece(id).tiles).toBeUndefined();
     }
   });
 
@@ -154,6 +149,6 @@ describe("the ground-cover range", () => {
     ["kunstgras", 1],
     ["vlonderplank", 9],
   ])("the tag %s is carried by %i covers", (tag, n) => {
-    expect(Object.keys(RANGE).filter((id) => RANGE[id].tags.includes(tag))).toHaveLength(n);
+    expect(COVER_IDS.filter((id) => groundCoverPiece(id).tags.includes(tag))).toHaveLength(n);
   });
 });
