@@ -1,3 +1,4 @@
+import { capture } from "./capture";
 import { core } from "./core";
 import { finishes } from "./finishes";
 import { itemsBedsKitchenLamps } from "./items-beds-kitchen-lamps";
@@ -12,6 +13,7 @@ import { walls } from "./walls";
 /** Every area's table, by area name. Add one line per area. */
 export const areas: Record<string, AreaTable> = {
   core,
+  capture,
   library,
   finishes,
   itemsGarden,
