@@ -1,0 +1,209 @@
+// The real desktop shell, headless, on the built page: what the window lets the page do.
+import { mkdtempSync, readdirSync, readFileSync, readlinkSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import type { ShellWindow } from "../src/shell/browser";
+import { type Shell, startShell } from "../src/shell/main";
+import { ORIGIN, readSettings } from "../src/shell/settings";
+
+let service: Server;
+let serviceUrl: string;
+
+beforeAll(async () => {
+  service = createServer((req, res) => {
+    res.writeHead(200, { "content-type": "application/json" });
+    res.end(JSON.stringify({ ok: true, asked: req.url }));
+  });
+  await new Promise<void>((done) => service.listen(0, "127.0.0.1", done));
+  serviceUrl = `http://127.0.0.1:${(service.address() as AddressInfo).port}`;
+});
+afterAll(() => service.close());
+
+function settingsFor(home: string) {
+  return readSettings({ HOME: home, TOLMARIS_HEADLESS: "1", TOLMARIS_SHARE_SERVICE: serviceUrl });
+}
+
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, ms = 10_000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (ok(value) || Date.now() > end) return value;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** A real click (with the user activation it brings) on an element the test adds. */
+async function clickNew(window: ShellWindow, onclick: string) {
+  const box = await window.evaluate<{ x: number; y: number }>(`(() => {
+    const b = document.createElement("button");
+    b.textContent = "go";
+    b.style.cssText = "position:fixed;left:10px;top:10px;width:80px;height:40px;z-index:99999";
+    b.onclick = () => { ${onclick} ; b.remove(); };
+    document.body.append(b);
+    return { x: 50, y: 30 };
+  })()`);
+  for (const type of ["mousePressed", "mouseReleased"])
+    await window.connection.send(
+      "Input.dispatchMouseEvent",
+      { type, x: box.x, y: box.y, button: "left", clickCount: 1 },
+      window.session,
+    );
+}
+
+/** Sockets the browser's processes listen on. */
+function listeningSockets(rootPid: number): string[] {
+  const parents = new Map<number, number>();
+  for (const entry of readdirSync("/proc")) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, "utf8");
+      parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]));
+    } catch {
+      // gone already
+    }
+  }
+  const tree = new Set([rootPid]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [pid, parent] of parents)
+      if (tree.has(parent) && !tree.has(pid)) tree.add(pid) && (grew = true);
+  }
+  const inodes = new Set<string>();
+  for (const pid of tree) {
+    try {
+      for (const fd of readdirSync(`/proc/${pid}/fd`)) {
+        const link = readlinkSync(`/proc/${pid}/fd/${fd}`, { encoding: "utf8" });
+        const m = /^socket:\[(\d+)\]$/.exec(link);
+        if (m) inodes.add(m[1]);
+      }
+    } catch {
+      // not ours to read, or gone
+    }
+  }
+  const listening: string[] = [];
+  for (const table of ["/proc/net/tcp", "/proc/net/tcp6"]) {
+    for (const line of readFileSync(table, "utf8").split("\n").slice(1)) {
+      const cols = line.trim().split(/\s+/);
+      if (cols[3] === "0A" && inodes.has(cols[9])) listening.push(cols[1]);
+    }
+  }
+  return listening;
+}
+
+describe("the desktop shell", () => {
+  const home = mkdtempSync(join(tmpdir(), "shell-home-"));
+  const opened: string[] = [];
+  let shell: Shell;
+
+  beforeAll(async () => {
+    shell = await startShell(settingsFor(home), { opener: (a) => opened.push(a) });
+    await until(
+      () => shell.window.evaluate<string>("document.readyState"),
+      (s) => s === "complete",
+    );
+  });
+  afterAll(async () => {
+    await shell?.quit();
+  });
+
+  test("the first load is the app on its secure private origin, never an error page", async () => {
+    const page = await shell.window.evaluate<Record<string, unknown>>(`({
+      href: location.href, secure: isSecureContext, title: document.title,
+      canvas: !!document.querySelector("canvas#app")
+    })`);
+    expect(page).toEqual({ href: `${ORIGIN}/`, secure: true, title: "Tolmaris", canvas: true });
+  });
+
+  test("only the shell's routes answer; other hosts fail", async () => {
+    const replies = await shell.window.evaluate<unknown[]>(`Promise.all([
+      fetch("/analytics").then((r) => r.json()),
+      fetch("/share/abc").then((r) => r.json()),
+      fetch("/share/a/b").then((r) => r.status),
+      fetch("/update").then((r) => r.json()),
+      fetch("https://example.com/").then(() => "reached", () => "failed"),
+    ])`);
+    expect(replies).toEqual([
+      { on: true },
+      { ok: true, asked: "/share/abc" },
+      404,
+      { ok: true, available: false },
+      "failed",
+    ]);
+  });
+
+  test("permissions outside the app's own are denied", async () => {
+    const states = await shell.window.evaluate<string[]>(`Promise.all(
+      ["geolocation", "camera", "notifications"].map((name) =>
+        navigator.permissions.query({ name }).then((s) => s.state))
+    )`);
+    expect(states).toEqual(["denied", "denied", "denied"]);
+  });
+
+  test("new windows and navigations off the app open outside, https only", async () => {
+    await clickNew(shell.window, `window.open("https://example.com/help")`);
+    await clickNew(shell.window, `window.open("http://example.com/plain")`);
+    await until(
+      async () => opened.length,
+      (n) => n >= 1,
+    );
+    await shell.window.evaluate(`location.href = "https://example.com/away"`);
+    await until(
+      async () => opened.length,
+      (n) => n >= 2,
+    );
+    await new Promise((done) => setTimeout(done, 500));
+    expect(opened).toEqual(["https://example.com/help", "https://example.com/away"]);
+    expect(await shell.window.evaluate("location.href")).toBe(`${ORIGIN}/`);
+    const targets = await shell.window.connection.send("Target.getTargets");
+    const pages = (targets.targetInfos as { type: string }[]).filter((t) => t.type === "page");
+    expect(pages).toHaveLength(1);
+  });
+
+  test("a crashed page is loaded again", async () => {
+    await shell.window.evaluate(
+      `localStorage.setItem("tolmaris/before-crash", "1"); window.before = 1`,
+    );
+    await shell.window.connection.send("Page.crash", {}, shell.window.session).catch(() => {});
+    const state = await until(
+      () => shell.window.evaluate<string>("document.readyState").catch(() => "crashed"),
+      (s) => s === "complete",
+    );
+    expect(state).toBe("complete");
+    expect(await shell.window.evaluate("typeof window.before")).toBe("undefined");
+    expect(await shell.window.evaluate(`localStorage.getItem("tolmaris/before-crash")`)).toBe("1");
+  });
+
+  test("no TCP port is opened", () => {
+    expect(listeningSockets(shell.window.process.pid!)).toEqual([]);
+  });
+
+  test("a download is kept under its own name, storage and a page-hide write survive a quit", async () => {
+    await clickNew(
+      shell.window,
+      `const a = document.createElement("a");
+       a.href = URL.createObjectURL(new Blob(['{"saved":true}'], { type: "application/json" }));
+       a.download = "tolmaris-test.json"; a.click()`,
+    );
+    const downloads = join(home, "Downloads");
+    await until(
+      async () => readdirSync(downloads),
+      (names) => names.includes("tolmaris-test.json"),
+    );
+    await shell.window.evaluate(`
+      localStorage.setItem("tolmaris/test", "kept");
+      addEventListener("pagehide", () => localStorage.setItem("tolmaris/hide", "written"));
+    `);
+    await shell.quit();
+    expect(shell.window.process.exitCode).toBe(0);
+    expect(readFileSync(join(downloads, "tolmaris-test.json"), "utf8")).toBe('{"saved":true}');
+
+    shell = await startShell(settingsFor(home), { opener: (a) => opened.push(a) });
+    const stored = await shell.window.evaluate(
+      `[localStorage.getItem("tolmaris/test"), localStorage.getItem("tolmaris/hide")]`,
+    );
+    expect(stored).toEqual(["kept", "written"]);
+  });
+});
