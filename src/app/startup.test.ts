@@ -79,4 +79,23 @@ describe("the start-up", () => {
     });
     expect(other.scene.children).toHaveLength(0);
   });
+
+  test.each([
+    ["", 1],
+    ["?view=plan&plan=test-box", 1],
+    ["?share=abc", 0],
+    ["?share=", 0],
+  ])("%s starts analytics %i times", (query, starts) => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const start = vi.fn(async () => {});
+    startPage({
+      world: fakeWorld(),
+      canvas: {} as HTMLCanvasElement,
+      systems: [],
+      params: new URLSearchParams(query),
+      page: { getElementById: () => null } as never,
+      startAnalytics: start,
+    });
+    expect(start).toHaveBeenCalledTimes(starts);
+  });
 });

@@ -2,6 +2,7 @@
 // stored plans in and runs the entry of the view the `view` parameter picks.
 import { loadStoredPlans, planFromUrl, plans } from "../plan/library";
 import type { World } from "../world/render";
+import { startAnalytics } from "./analytics";
 import type { SystemList } from "./loop";
 import { showItems } from "./views/items";
 import { showPlan } from "./views/plan";
@@ -52,11 +53,15 @@ export interface StartupOptions {
   params: UrlQuery;
   /** The page's document, for the stats element; the global one by default. */
   page?: Pick<Document, "getElementById">;
+  /** Starts the analytics client; the page's own by default. */
+  startAnalytics?: () => Promise<void>;
 }
 
 /** Runs once at page load, after the world is made and before the frame loop starts. */
 export function startPage(options: StartupOptions): StartupParameters {
   const startup = readStartup(options.params);
+  // Not awaited: the page never waits on the shell, and a shared design is never counted.
+  if (startup.share === null) void (options.startAnalytics ?? startAnalytics)();
   // A shared design never reads the user's stored data.
   if (startup.share === null) loadStoredPlans();
   const context: ViewContext = {
