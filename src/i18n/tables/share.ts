@@ -1,0 +1,26 @@
+import type { AreaTable } from "./types";
+
+// Opening a design shared by link.
+export const share: AreaTable = {
+  nl: {
+    "The link could not be reached. Check your connection, then reload this page.":
+      "De link kon niet worden bereikt. Controleer je verbinding en laad deze pagina daarna opnieuw.",
+    "This link is not open. A link made a moment ago can take a minute to work everywhere, so try again shortly. A link ends when its designer deletes it, or after 90 days.":
+      "Deze link is niet open. Een link die net is gemaakt, kan een minuut nodig hebben om overal te werken, dus probeer het zo opnieuw. Een link vervalt als de ontwerper hem verwijdert, of na 90 dagen.",
+    "This design could not be read.": "Dit ontwerp kon niet worden gelezen.",
+  },
+  fr: {
+    "The link could not be reached. Check your connection, then reload this page.":
+      "Le lien n’a pas pu être atteint. Vérifiez votre connexion, puis rechargez cette page.",
+    "This link is not open. A link made a moment ago can take a minute to work everywhere, so try again shortly. A link ends when its designer deletes it, or after 90 days.":
+      "Ce lien n’est pas ouvert. Un lien créé à l’instant peut mettre une minute à fonctionner partout : réessayez dans un moment. Un lien prend fin quand son auteur le supprime, ou après 90 jours.",
+    "This design could not be read.": "Ce projet n’a pas pu être lu.",
+  },
+  de: {
+    "The link could not be reached. Check your connection, then reload this page.":
+      "Der Link war nicht erreichbar. Prüfe deine Verbindung und lade diese Seite dann neu.",
+    "This link is not open. A link made a moment ago can take a minute to work everywhere, so try again shortly. A link ends when its designer deletes it, or after 90 days.":
+      "Dieser Link ist nicht offen. Ein gerade erstellter Link kann eine Minute brauchen, bis er überall funktioniert – versuche es gleich noch einmal. Ein Link endet, wenn sein Ersteller ihn löscht, oder nach 90 Tagen.",
+    "This design could not be read.": "Dieser Entwurf konnte nicht gelesen werden.",
+  },
+};
