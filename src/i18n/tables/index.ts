@@ -1,26 +1,32 @@
 import { capture } from "./capture";
 import { core } from "./core";
+import { designs } from "./designs";
 import { finishes } from "./finishes";
 import { itemsBedsKitchenLamps } from "./items-beds-kitchen-lamps";
 import { itemsFurnishings } from "./items-furnishings";
 import { itemsGarden } from "./items-garden";
 import { itemsGardenGround } from "./items-garden-ground";
 import { library } from "./library";
+import { share } from "./share";
 import { terraces } from "./terraces";
 import type { AreaTable, Table } from "./types";
+import { updates } from "./updates";
 import { walls } from "./walls";
 
 /** Every area's table, by area name. Add one line per area. */
 export const areas: Record<string, AreaTable> = {
   core,
   capture,
+  designs,
   library,
+  share,
   finishes,
   itemsGarden,
   itemsGardenGround,
   itemsBedsKitchenLamps,
   itemsFurnishings,
   terraces,
+  updates,
   walls,
 };
 
