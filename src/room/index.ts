@@ -5,6 +5,7 @@ export * from "./capture";
 export * from "./clearances";
 export * from "./fileNames";
 export * from "./gallery";
+export * from "./raster";
 export * from "./rules";
 export * from "./tape";
 export * from "./webm";
