@@ -134,12 +134,12 @@ describe("the desktop shell", () => {
     ]);
   });
 
-  test("permissions outside the app's own are denied", async () => {
+  test("the app's own permissions are granted, every other one denied", async () => {
     const states = await shell.window.evaluate<string[]>(`Promise.all(
-      ["geolocation", "camera", "notifications"].map((name) =>
-        navigator.permissions.query({ name }).then((s) => s.state))
+      ["clipboard-write", "pointer-lock", "geolocation", "camera", "notifications", "midi"].map((name) =>
+        navigator.permissions.query({ name }).then((s) => s.state, () => "unknown"))
     )`);
-    expect(states).toEqual(["denied", "denied", "denied"]);
+    expect(states).toEqual(["granted", "granted", "denied", "denied", "denied", "denied"]);
   });
 
   test("new windows and navigations off the app open outside, https only", async () => {
