@@ -15,9 +15,18 @@ test("everything comes in whichever design was chosen, and each refused write co
     items: [{ id: "oak-stool" }, { id: "full-shelf" }],
   };
   const failed = importDesigns(file, {
-    importItem: (d) => (writes.push(`item ${d.id}`), d.id !== "full-shelf"),
-    savePlan: (id) => (writes.push(`plan ${id}`), false),
-    saveLayout: (layout) => (writes.push(`layout ${layout.plan}`), true),
+    importItem: (d) => {
+      writes.push(`item ${d.id}`);
+      return d.id !== "full-shelf";
+    },
+    savePlan: (id) => {
+      writes.push(`plan ${id}`);
+      return false;
+    },
+    saveLayout: (layout) => {
+      writes.push(`layout ${layout.plan}`);
+      return true;
+    },
   });
   expect(writes).toEqual([
     "item oak-stool",
