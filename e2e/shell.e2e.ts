@@ -1,5 +1,15 @@
 // The real desktop shell, headless, on the built page: what the window lets the page do.
-import { mkdtempSync, readdirSync, readFileSync, readlinkSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { createHash, generateKeyPairSync, sign } from "node:crypto";
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -7,7 +17,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { ShellWindow } from "../src/shell/browser";
 import { type Shell, startShell } from "../src/shell/main";
-import { ORIGIN, readSettings } from "../src/shell/settings";
+import { ORIGIN, PACKAGE_MARKER, readSettings } from "../src/shell/settings";
 
 let service: Server;
 let serviceUrl: string;
@@ -205,5 +215,72 @@ describe("the desktop shell", () => {
       `[localStorage.getItem("tolmaris/test"), localStorage.getItem("tolmaris/hide")]`,
     );
     expect(stored).toEqual(["kept", "written"]);
+  });
+});
+
+describe("an update the page asks for", () => {
+  test("is answered before the window goes, then installed once the app has quit", async () => {
+    const keys = generateKeyPairSync("ed25519");
+    const release = mkdtempSync(join(tmpdir(), "release-"));
+    writeFileSync(join(release, PACKAGE_MARKER), JSON.stringify({ version: "2.0" }));
+    const archive = execFileSync("tar", ["-czf", "-", "-C", release, "."]);
+    const manifest = Buffer.from(
+      JSON.stringify({
+        version: "2.0",
+        file: "tolmaris-2.0.tar.gz",
+        size: archive.length,
+        sha256: createHash("sha256").update(archive).digest("hex"),
+      }),
+    );
+    const files: Record<string, Buffer> = {
+      "/latest-linux.json": manifest,
+      "/latest-linux.json.sig": Buffer.from(
+        sign(null, manifest, keys.privateKey).toString("base64"),
+      ),
+      "/tolmaris-2.0.tar.gz": archive,
+    };
+    const releases = createServer((req, res) => {
+      const file = files[req.url ?? ""];
+      res.writeHead(file ? 200 : 404).end(file);
+    });
+    await new Promise<void>((done) => releases.listen(0, "127.0.0.1", done));
+    const root = mkdtempSync(join(tmpdir(), "installed-"));
+    const program = join(root, "versions", "1.0");
+    mkdirSync(program, { recursive: true });
+    writeFileSync(join(program, PACKAGE_MARKER), JSON.stringify({ version: "1.0" }));
+    symlinkSync(join("versions", "1.0"), join(root, "current"));
+    const installs: (() => Promise<void>)[] = [];
+    try {
+      const shell = await startShell(
+        {
+          ...settingsFor(mkdtempSync(join(tmpdir(), "shell-home-"))),
+          programFolder: program,
+          releases: `http://127.0.0.1:${(releases.address() as AddressInfo).port}`,
+        },
+        {
+          opener: () => {},
+          releaseKey: keys.publicKey.export({ type: "spki", format: "der" }).toString("base64"),
+          onRestart: async (install) => {
+            installs.push(install);
+          },
+        },
+      );
+      const answers = await shell.window.evaluate(`(async () => [
+        await fetch("/update").then((r) => r.json()),
+        await fetch("/update", { method: "POST" }).then((r) => r.json()),
+      ])()`);
+      expect(answers).toEqual([
+        { ok: true, available: true, version: "2.0" },
+        { ok: true, opened: false },
+      ]);
+      expect(readlinkSync(join(root, "current"))).toBe(join("versions", "1.0"));
+      await shell.finished();
+      expect(shell.window.process.exitCode).toBe(0);
+      expect(installs).toHaveLength(1);
+      await installs[0]();
+      expect(readlinkSync(join(root, "current"))).toBe(join("versions", "2.0"));
+    } finally {
+      releases.close();
+    }
   });
 });

@@ -61,6 +61,7 @@ function chromiumArguments(options: WindowOptions): string[] {
     "--no-default-browser-check",
     "--disable-background-networking",
     "--disable-component-update",
+    "--safebrowsing-disable-auto-update",
     "--disable-sync",
     "--disable-default-apps",
     "--disable-domain-reliability",

@@ -13,12 +13,16 @@ export interface Shell {
   window: ShellWindow;
   /** Ends the program cleanly: the page closes first, then the browser. */
   quit(): Promise<void>;
+  /** Resolves once the window has gone and any update it quit for is installed. */
+  finished(): Promise<void>;
 }
 
 export interface ShellOverrides {
   opener?: Opener;
   /** Called with the install step once the app has quit for an update. */
   onRestart?(install: () => Promise<void>): Promise<void>;
+  /** The release key; the built-in one by default. */
+  releaseKey?: string;
 }
 
 const LOCK = "tolmaris.lock";
@@ -73,18 +77,22 @@ export async function startShell(
     throw new Error("Chromium was not found on PATH; install it or set TOLMARIS_CHROMIUM");
   const opener = overrides.opener ?? systemOpener(settings.opener);
   let shell: Shell | undefined;
+  let restarting: Promise<void> | undefined;
   const update = createUpdater({
     releases: settings.releases,
     programFolder: settings.programFolder,
     downloads: settings.downloads,
+    publicKey: overrides.releaseKey,
     openFile: opener,
-    restart: async (install) => {
-      await shell?.quit();
-      if (overrides.onRestart) return overrides.onRestart(install);
-      await install().catch((error) =>
-        console.error(`[shell] the update was not installed; the old version stays: ${error}`),
-      );
-      relaunch(settings.programFolder);
+    restart: (install) => {
+      restarting = (async () => {
+        await shell?.quit();
+        if (overrides.onRestart) return overrides.onRestart(install);
+        await install().catch((error) =>
+          console.error(`[shell] the update was not installed; the old version stays: ${error}`),
+        );
+        relaunch(settings.programFolder);
+      })();
     },
   });
   const answer = createRoutes({
@@ -102,7 +110,14 @@ export async function startShell(
     answer,
     opener,
   });
-  shell = { window, quit: window.quit };
+  shell = {
+    window,
+    quit: window.quit,
+    finished: async () => {
+      await window.exited;
+      await restarting;
+    },
+  };
   return shell;
 }
 
@@ -140,7 +155,7 @@ export async function main(env: NodeJS.ProcessEnv = process.env): Promise<number
     const end = () => void (ending ??= shell.quit());
     process.on("SIGINT", end);
     process.on("SIGTERM", end);
-    await shell.window.exited;
+    await shell.finished();
     return 0;
   } catch (error) {
     console.error(`[shell] ${(error as Error).message}`);
