@@ -250,10 +250,15 @@ describe("an update the page asks for", () => {
     writeFileSync(join(program, PACKAGE_MARKER), JSON.stringify({ version: "1.0" }));
     symlinkSync(join("versions", "1.0"), join(root, "current"));
     const installs: (() => Promise<void>)[] = [];
+    const home = mkdtempSync(join(tmpdir(), "shell-home-"));
+    // A page without the 3D world, which would hold its event loop up for a while at each frame.
+    const page = mkdtempSync(join(tmpdir(), "page-"));
+    writeFileSync(join(page, "index.html"), "<!doctype html><title>Tolmaris</title><p>page</p>");
     try {
       const shell = await startShell(
         {
-          ...settingsFor(mkdtempSync(join(tmpdir(), "shell-home-"))),
+          ...settingsFor(home),
+          pageFolder: page,
           programFolder: program,
           releases: `http://127.0.0.1:${(releases.address() as AddressInfo).port}`,
         },
@@ -265,20 +270,32 @@ describe("an update the page asks for", () => {
           },
         },
       );
-      const answers = await shell.window.evaluate(`(async () => [
-        await fetch("/update").then((r) => r.json()),
-        await fetch("/update", { method: "POST" }).then((r) => r.json()),
-      ])()`);
-      expect(answers).toEqual([
-        { ok: true, available: true, version: "2.0" },
-        { ok: true, opened: false },
-      ]);
+      // The page keeps what it was answered; the window may go any moment after the reply.
+      await shell.window.evaluate(`void (async () => {
+        const answers = [
+          await fetch("/update").then((r) => r.json()),
+          await fetch("/update", { method: "POST" }).then((r) => r.json()),
+        ];
+        localStorage.setItem("tolmaris/test-update", JSON.stringify(answers));
+      })()`);
       expect(readlinkSync(join(root, "current"))).toBe(join("versions", "1.0"));
       await shell.finished();
       expect(shell.window.process.exitCode).toBe(0);
       expect(installs).toHaveLength(1);
       await installs[0]();
       expect(readlinkSync(join(root, "current"))).toBe(join("versions", "2.0"));
+      const again = await startShell(
+        { ...settingsFor(home), pageFolder: page },
+        { opener: () => {} },
+      );
+      const answers = await again.window.evaluate<string>(
+        `localStorage.getItem("tolmaris/test-update")`,
+      );
+      await again.quit();
+      expect(JSON.parse(answers)).toEqual([
+        { ok: true, available: true, version: "2.0" },
+        { ok: true, opened: false },
+      ]);
     } finally {
       releases.close();
     }

@@ -97,7 +97,6 @@ export async function openWindow(options: WindowOptions): Promise<ShellWindow> {
     });
   });
   const connection = new PipeConnection(child);
-  const pages = new Map<string, string>(); // targetId → session
   let mainTarget: string | undefined;
   let mainSession: string | undefined;
   let mainGone: () => void = () => {};
@@ -111,7 +110,6 @@ export async function openWindow(options: WindowOptions): Promise<ShellWindow> {
         resume(connection, session);
         return;
       }
-      pages.set(info.targetId, session);
       if (mainTarget === undefined) {
         mainTarget = info.targetId;
         mainSession = session;
@@ -121,6 +119,8 @@ export async function openWindow(options: WindowOptions): Promise<ShellWindow> {
       }
     });
   });
+  // Reported through the first failing call below when the browser never comes up.
+  ready.catch(() => {});
 
   connection.on("Fetch.requestPaused", (params, session) => {
     // A refused window handles its own one request.
@@ -128,7 +128,6 @@ export async function openWindow(options: WindowOptions): Promise<ShellWindow> {
       answerRequest(connection, session, params, { ...options, mainTarget });
   });
   connection.on("Target.targetDestroyed", (params) => {
-    pages.delete(params.targetId as string);
     if (params.targetId === mainTarget) mainGone();
   });
   connection.on("Target.targetCrashed", (params) => {
@@ -278,6 +277,7 @@ async function answerRequest(
       session,
     )
     .catch(() => {});
+  reply.delivered?.();
 }
 
 /** Chromium has no minimum window size: put a window made too small back to the minimum. */

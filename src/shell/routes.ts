@@ -17,6 +17,8 @@ export interface ShellReply {
   status: number;
   headers: Record<string, string>;
   body: Buffer;
+  /** Run once the reply has been handed to the page. */
+  delivered?(): void;
 }
 
 export interface RouteOptions {

@@ -92,8 +92,12 @@ function installed(version: string | null, platform: NodeJS.Platform = "linux") 
     restart: (install) => restarts.push(install),
   };
   const update = createUpdater(options);
-  const ask = async (method: string) =>
-    JSON.parse((await update({ method, url: "https://x/update" } as ShellRequest)).body.toString());
+  // As the window does: the reply is handed over, then its delivery reported.
+  const ask = async (method: string) => {
+    const reply = await update({ method, url: "https://x/update" } as ShellRequest);
+    reply.delivered?.();
+    return JSON.parse(reply.body.toString());
+  };
   return { root, ask, opened, restarts };
 }
 

@@ -134,8 +134,11 @@ export function createUpdater(
         return json(200, { ok: true, opened: true });
       }
       const install = await unpack(manifest, file);
-      setTimeout(() => options.restart(install), INSTALL_DELAY_MS);
-      return json(200, { ok: true, opened: false });
+      return {
+        ...json(200, { ok: true, opened: false }),
+        // Counted from the reply's delivery, so the page has it before the window goes.
+        delivered: () => void setTimeout(() => options.restart(install), INSTALL_DELAY_MS),
+      };
     } catch (error) {
       console.warn(`[shell] update failed: ${(error as Error).message}`);
       return offline();
