@@ -1,6 +1,7 @@
 import { capture } from "./capture";
 import { core } from "./core";
 import { designs } from "./designs";
+import { editor } from "./editor";
 import { finishes } from "./finishes";
 import { itemsBedsKitchenLamps } from "./items-beds-kitchen-lamps";
 import { itemsFurnishings } from "./items-furnishings";
@@ -18,6 +19,7 @@ export const areas: Record<string, AreaTable> = {
   core,
   capture,
   designs,
+  editor,
   library,
   share,
   finishes,
