@@ -1,6 +1,9 @@
 // Page the plan-drawing browser tests load: both shipped plans and the garden-level
 // fixture drawn side by side on the app's dark ground, with the drawing function and
-// the plans handed to the tests for drawings of their own.
+// the plans handed to the tests for drawings of their own, and the layout editor's
+// canvas over a plan for the tests of its side lengths.
+import { type CanvasState, createSideLengths, drawEditorCanvas } from "../../src/editor/canvas";
+import type { ViewBox } from "../../src/editor/planGeometry";
 import { drawPlanView, type PlanViewOptions } from "../../src/editor/planView";
 import { gardenPlan } from "../../src/editor/testPlans";
 import type { Floorplan } from "../../src/plan/floorplan";
@@ -17,8 +20,18 @@ export interface PlanViewPage {
     levelIndex?: number,
   ): SVGSVGElement;
   drawPlanView: typeof drawPlanView;
+  /** An editor canvas of the given pixel size showing the plan in the view. */
+  canvas(plan: Floorplan, view: ViewBox, width: number, height: number): EditorCanvas;
   /** Median milliseconds of drawing the plan (and, when asked, putting it in the page). */
   timeDraw(plan: Floorplan, runs: number, attach: boolean): number;
+}
+
+export interface EditorCanvas {
+  host: HTMLElement;
+  /** Lengths typed into a side, as [room, edge, metres], and messages given. */
+  typed: [string, number, number][];
+  messages: string[];
+  redraw(changes?: Partial<CanvasState>): number;
 }
 
 declare global {
@@ -67,8 +80,32 @@ function timeDraw(plan: Floorplan, runs: number, attach: boolean): number {
   return times[Math.floor(times.length / 2)];
 }
 
+function canvas(plan: Floorplan, view: ViewBox, width: number, height: number): EditorCanvas {
+  const host = document.createElement("div");
+  host.className = "editor-canvas";
+  host.style.cssText = `position:relative;width:${width}px;height:${height}px;background:#161513;flex:none`;
+  document.body.prepend(host);
+  const typed: [string, number, number][] = [];
+  const messages: string[] = [];
+  const sides = createSideLengths(
+    host,
+    (room, edge, metres) => typed.push([room, edge, metres]),
+    (text) => messages.push(text),
+  );
+  let state: CanvasState = { shown: plan, view, tool: "select", reach: 0.12, active: true };
+  return {
+    host,
+    typed,
+    messages,
+    redraw(changes = {}) {
+      state = { ...state, ...changes };
+      return drawEditorCanvas(host, sides, state).scale;
+    },
+  };
+}
+
 const plans = { sampleHouse, testBox, gardenPlan };
 show(sampleHouse, 560, { translate: true });
 show(testBox, 300, { translate: true });
 show(gardenPlan, 560);
-window.planViewPage = { plans, show, drawPlanView, timeDraw };
+window.planViewPage = { plans, show, canvas, drawPlanView, timeDraw };

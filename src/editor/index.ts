@@ -1,5 +1,31 @@
-// The layout editor's pieces: the plan drawing (`drawPlanView`, `planStats`) shared by
-// the start menu, the editor and the drawing sheet.
-
+// The plan editor's pieces: the plan drawing shared by the start menu, the editor and
+// the drawing sheet; the layout editor's canvas; the AI prompt; the "Add your own
+// layout" dialog; and the diagnostics list, verdict box and focus trap it shares with
+// the layout editor.
+export { type AddLayoutDialog, type AddLayoutOptions, createAddLayoutDialog } from "./addLayout";
+export {
+  createSideLengths,
+  drawEditorCanvas,
+  drawEditorOverlay,
+  drawGrid,
+  type EditorDrag,
+  type EditorSelection,
+  type EditorTool,
+  hitTest,
+  nearestWall,
+  openingSpan,
+  type RoomSide,
+  roomSides,
+} from "./canvas";
+export {
+  type AddLayoutOutcome,
+  addOutcomeNotice,
+  diagnosticRow,
+  explainDiagnostic,
+  renderDiagnostics,
+  trapFocus,
+  verdictBox,
+} from "./diagnostics";
 export type { PlanStats, ViewBox } from "./planGeometry";
 export { drawPlanView, type PlanViewOptions, planStats } from "./planView";
+export { floorplanPrompt } from "./prompt";
