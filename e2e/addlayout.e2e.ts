@@ -281,3 +281,49 @@ test("Tab keeps the focus inside; Escape and a press outside close and give it b
   await dialog(page).waitFor({ state: "hidden" });
   expect(await page.evaluate(() => window.addLayoutPage!.drawn)).toBe(1);
 });
+
+test("the layout editor's list: a plan without rooms is one note, reworded edges name their room", async () => {
+  const { page } = await openDialog();
+  const rows = await page.evaluate((box) => {
+    const { editorRows } = window.addLayoutPage!;
+    const empty = structuredClone(box);
+    empty.levels[0] = { ...empty.levels[0], rooms: [], walls: [], doors: [], windows: [] };
+    delete empty.levels[0].expectedFloorArea;
+    delete empty.levels[0].spawn;
+    const open = structuredClone(box);
+    open.levels[0].walls = open.levels[0].walls!.filter((w) => w.id !== "e");
+    open.levels[0].windows = [];
+    return { empty: editorRows(empty), open: editorRows(open) };
+  }, testBox);
+  expect(rows.empty).toEqual([
+    ["note", "Draw a room, or close a loop of walls, to make your first room."],
+  ]);
+  // Without its east wall the room's edge there is open; the message names the room.
+  expect(rows.open).toEqual([
+    [
+      "warning",
+      expect.stringMatching(/^Room has \d+\.\d cm of its edge with no wall behind it\.$/),
+    ],
+  ]);
+});
+
+test("a plan is not added while the stored plans cannot be read, and the pasted text stays", async () => {
+  const { page } = await openDialog(async (p) => {
+    await p.evaluate(() => {
+      localStorage.setItem("calvenhurst/plan/kept", "{}");
+      Storage.prototype.key = () => {
+        throw new DOMException("blocked", "SecurityError");
+      };
+    });
+  });
+  const text = JSON.stringify(cleanPlan("Kept safe"));
+  await paste(page, text);
+  expect(await verdictText(page)).toBe(
+    "Not added\nYour stored plans cannot be read just now, and adding this one could write over one of them. Nothing was changed.",
+  );
+  expect(await dialog(page).getByLabel("The JSON it gave you").inputValue()).toBe(text);
+  expect(await addButton(page).textContent()).toBe("Add layout");
+  expect(await page.evaluate(() => window.addLayoutPage!.planNames())).not.toHaveProperty(
+    "kept-safe",
+  );
+});

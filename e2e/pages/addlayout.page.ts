@@ -1,15 +1,20 @@
 // Page the "Add your own layout" browser tests load: a button that opens the dialog,
 // which adds plans to the page's own plan library.
 import { createAddLayoutDialog } from "../../src/editor/addLayout";
+import { renderDiagnostics } from "../../src/editor/diagnostics";
 import { floorplanPrompt } from "../../src/editor/prompt";
+import { checkFloorplan } from "../../src/plan/check";
+import type { Floorplan } from "../../src/plan/floorplan";
 import { addPlan, plans } from "../../src/plan/library";
 
 export interface AddLayoutPage {
   prompt: string;
-  /** Ids added, in order, and how often "Draw it" was pressed. */
-  added: string[];
+  /** Ids added, in order (null: not added), and how often "Draw it" was pressed. */
+  added: (string | null)[];
   drawn: number;
   planNames(): Record<string, string>;
+  /** The layout editor's list for a plan, as [kind, text] rows. */
+  editorRows(plan: Floorplan): [string, string][];
 }
 
 declare global {
@@ -26,6 +31,18 @@ const state: AddLayoutPage = {
   added: [],
   drawn: 0,
   planNames: () => Object.fromEntries([...plans].map(([id, p]) => [id, p.name])),
+  editorRows(plan) {
+    const list = document.createElement("div");
+    renderDiagnostics(list, checkFloorplan(plan), plan.levels[0]);
+    return [...list.children].map((row) => [
+      row.classList.contains("note")
+        ? "note"
+        : row.classList.contains("warning")
+          ? "warning"
+          : "error",
+      row.textContent ?? "",
+    ]);
+  },
 };
 const dialog = createAddLayoutDialog({
   onAdd(plan) {

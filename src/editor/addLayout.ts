@@ -14,14 +14,14 @@ import {
 } from "../i18n/icons";
 import { localeTag, translate } from "../i18n/translate";
 import type { Floorplan } from "../plan/floorplan";
-import { MAX_PLAN_TEXT } from "../plan/library";
+import { type AddedPlan, MAX_PLAN_TEXT } from "../plan/library";
 import { errorText, ingestFloorplan } from "../plan/normalise";
 import { addOutcomeNotice, diagnosticRow, trapFocus, verdictBox } from "./diagnostics";
 import { floorplanPrompt } from "./prompt";
 
 export interface AddLayoutOptions {
-  /** Adds the plan; says under which id and whether it could be stored. */
-  onAdd(plan: Floorplan): { id: string; stored: boolean };
+  /** Adds the plan; says under which id and whether it could be stored (no id: not added). */
+  onAdd(plan: Floorplan): AddedPlan;
   /** Opens the layout editor on a new plan. */
   onDraw(): void;
 }
@@ -190,11 +190,22 @@ export function createAddLayoutDialog(options: AddLayoutOptions): AddLayoutDialo
       list.scrollTop = 0;
       return;
     }
-    const notice = addOutcomeNotice(
-      options.onAdd(result.plan),
-      result.notes.length,
-      warnings.length,
-    );
+    const added = options.onAdd(result.plan);
+    if (added.id === null) {
+      // The library could not see which ids are taken: nothing was added, the text stays.
+      list.prepend(
+        verdictBox(
+          "error",
+          translate("Not added"),
+          translate(
+            "Your stored plans cannot be read just now, and adding this one could write over one of them. Nothing was changed.",
+          ),
+        ),
+      );
+      list.scrollTop = 0;
+      return;
+    }
+    const notice = addOutcomeNotice(added, result.notes.length, warnings.length);
     if (!notice) {
       close();
       return;

@@ -3,7 +3,7 @@
 // and the walker's start. Pure apart from the page-wide counter of mask ids.
 import "./planView.css";
 import { translate } from "../i18n/translate";
-import type { Floorplan, PlanLevel, Terrace } from "../plan/floorplan";
+import type { Floorplan, PlanLevel, Stair, Terrace } from "../plan/floorplan";
 import { type Bounds, doorLeaves, type PlanPoint } from "../plan/geometry";
 import { joinWalls, type WallJoins } from "../plan/joins";
 import {
@@ -238,7 +238,7 @@ function drawWindows(svg: SVGSVGElement, level: PlanLevel, interactive: boolean)
   }
 }
 
-function drawStairs(stair: NonNullable<PlanLevel["stairs"]>[number]): SVGGElement {
+function drawStairs(stair: Stair): SVGGElement {
   const group = element("g", "pv-stair");
   const b = stairBounds(stair);
   group.append(

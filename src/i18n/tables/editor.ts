@@ -60,6 +60,9 @@ export const editor: AreaTable = {
       "Een deel is herschreven zodat hij laadt. De lijst hieronder zegt wat er veranderde – controleer of het is wat je bedoelde.",
     "It loads, but the list below is worth checking. Paste it back to your AI if anything needs correcting.":
       "Hij laadt, maar de lijst hieronder is het nakijken waard. Plak hem terug bij je AI als er iets verbeterd moet worden.",
+    "Not added": "Niet toegevoegd",
+    "Your stored plans cannot be read just now, and adding this one could write over one of them. Nothing was changed.":
+      "Je bewaarde plattegronden zijn nu niet te lezen, en deze toevoegen zou er een kunnen overschrijven. Er is niets veranderd.",
   },
   fr: {
     "Floorplan of {plan}, {level}": "Plan de {plan}, {level}",
@@ -119,6 +122,9 @@ export const editor: AreaTable = {
       "Une partie a été réécrite pour qu’il se charge. La liste ci-dessous dit ce qui a changé – vérifiez que c’est bien ce que vous vouliez.",
     "It loads, but the list below is worth checking. Paste it back to your AI if anything needs correcting.":
       "Il se charge, mais la liste ci-dessous mérite d’être vérifiée. Recollez-la à votre IA s’il faut corriger quelque chose.",
+    "Not added": "Non ajouté",
+    "Your stored plans cannot be read just now, and adding this one could write over one of them. Nothing was changed.":
+      "Vos plans enregistrés ne peuvent pas être lus pour l’instant, et ajouter celui-ci pourrait en écraser un. Rien n’a été modifié.",
   },
   de: {
     "Floorplan of {plan}, {level}": "Grundriss von {plan}, {level}",
@@ -177,5 +183,8 @@ export const editor: AreaTable = {
       "Einiges wurde umgeschrieben, damit er lädt. Die Liste unten sagt, was sich geändert hat – prüfe, ob es so gemeint war.",
     "It loads, but the list below is worth checking. Paste it back to your AI if anything needs correcting.":
       "Er lädt, aber die Liste unten ist einen Blick wert. Füge sie bei deiner KI ein, wenn etwas korrigiert werden muss.",
+    "Not added": "Nicht hinzugefügt",
+    "Your stored plans cannot be read just now, and adding this one could write over one of them. Nothing was changed.":
+      "Deine gespeicherten Grundrisse lassen sich gerade nicht lesen, und das Hinzufügen könnte einen davon überschreiben. Es wurde nichts geändert.",
   },
 };
