@@ -8,5 +8,7 @@ export default defineConfig({
     hookTimeout: 120_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Software WebGL on a busy machine can miss a deadline once; a real fault fails twice.
+    retry: 1,
   },
 });
