@@ -36,6 +36,13 @@ function settingsFor(home: string) {
   return readSettings({ HOME: home, TOLMARIS_HEADLESS: "1", TOLMARIS_SHARE_SERVICE: serviceUrl });
 }
 
+/** A page without the 3D world, whose every frame would hold the page's event loop up. */
+function plainPage(): string {
+  const page = mkdtempSync(join(tmpdir(), "page-"));
+  writeFileSync(join(page, "index.html"), "<!doctype html><title>Tolmaris</title><p>page</p>");
+  return page;
+}
+
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, ms = 10_000) {
   const end = Date.now() + ms;
   for (;;) {
@@ -103,13 +110,13 @@ function listeningSockets(rootPid: number): string[] {
   return listening;
 }
 
-describe("the desktop shell", () => {
-  const home = mkdtempSync(join(tmpdir(), "shell-home-"));
-  const opened: string[] = [];
+describe("the desktop shell on the built page", () => {
   let shell: Shell;
 
   beforeAll(async () => {
-    shell = await startShell(settingsFor(home), { opener: (a) => opened.push(a) });
+    shell = await startShell(settingsFor(mkdtempSync(join(tmpdir(), "shell-home-"))), {
+      opener: () => {},
+    });
     await until(
       () => shell.window.evaluate<string>("document.readyState"),
       (s) => s === "complete",
@@ -125,6 +132,30 @@ describe("the desktop shell", () => {
       canvas: !!document.querySelector("canvas#app")
     })`);
     expect(page).toEqual({ href: `${ORIGIN}/`, secure: true, title: "Tolmaris", canvas: true });
+  });
+
+  test("no TCP port is opened", () => {
+    expect(listeningSockets(shell.window.process.pid!)).toEqual([]);
+  });
+});
+
+describe("what the window lets its page do", () => {
+  const home = mkdtempSync(join(tmpdir(), "shell-home-"));
+  const page = plainPage();
+  // Made once the share stub listens.
+  const settings = () => ({ ...settingsFor(home), pageFolder: page });
+  const opened: string[] = [];
+  let shell: Shell;
+
+  beforeAll(async () => {
+    shell = await startShell(settings(), { opener: (a) => opened.push(a) });
+    await until(
+      () => shell.window.evaluate<string>("document.readyState"),
+      (s) => s === "complete",
+    );
+  });
+  afterAll(async () => {
+    await shell?.quit();
   });
 
   test("only the shell's routes answer; other hosts fail", async () => {
@@ -186,10 +217,6 @@ describe("the desktop shell", () => {
     expect(await shell.window.evaluate(`localStorage.getItem("tolmaris/before-crash")`)).toBe("1");
   });
 
-  test("no TCP port is opened", () => {
-    expect(listeningSockets(shell.window.process.pid!)).toEqual([]);
-  });
-
   test("a download is kept under its own name, storage and a page-hide write survive a quit", async () => {
     await clickNew(
       shell.window,
@@ -210,7 +237,7 @@ describe("the desktop shell", () => {
     expect(shell.window.process.exitCode).toBe(0);
     expect(readFileSync(join(downloads, "tolmaris-test.json"), "utf8")).toBe('{"saved":true}');
 
-    shell = await startShell(settingsFor(home), { opener: (a) => opened.push(a) });
+    shell = await startShell(settings(), { opener: (a) => opened.push(a) });
     const stored = await shell.window.evaluate(
       `[localStorage.getItem("tolmaris/test"), localStorage.getItem("tolmaris/hide")]`,
     );
@@ -251,9 +278,7 @@ describe("an update the page asks for", () => {
     symlinkSync(join("versions", "1.0"), join(root, "current"));
     const installs: (() => Promise<void>)[] = [];
     const home = mkdtempSync(join(tmpdir(), "shell-home-"));
-    // A page without the 3D world, which would hold its event loop up for a while at each frame.
-    const page = mkdtempSync(join(tmpdir(), "page-"));
-    writeFileSync(join(page, "index.html"), "<!doctype html><title>Tolmaris</title><p>page</p>");
+    const page = plainPage();
     try {
       const shell = await startShell(
         {
