@@ -1,11 +1,5 @@
-import { afterEach, describe, expect, test } from "vitest";
-import {
-  checkFloorplan,
-  type Diagnostic,
-  openBoundaries,
-  setTerraceChecks,
-  type TerraceChecks,
-} from "./check";
+import { describe, expect, test } from "vitest";
+import { checkFloorplan, type Diagnostic, openBoundaries, type TerraceChecks } from "./check";
 import { FloorplanError, validateFloorplan } from "./floorplan";
 import { joinedSpans } from "./joins";
 import { ingestFloorplan } from "./normalise";
@@ -53,8 +47,6 @@ const list = (level: Rec, key: string) => level[key] as unknown[];
 const level = (p: Rec) => (p.levels as Rec[])[0] as Rec;
 const first = (level: Rec, key: string) => list(level, key)[0] as Rec;
 const errors = (d: Diagnostic[]) => d.filter((x) => x.severity === "error");
-
-afterEach(() => setTerraceChecks(null));
 
 describe("document rules", () => {
   test("the base plan is clean and validates to the very same object", () => {
@@ -643,9 +635,13 @@ describe("garden-level fields", () => {
       `${T} steps "f1".ramp must be a finite number`,
     ],
   ])("terraces %j", (terraces, path, message) => {
-    expect(checkFloorplan(plan((l) => void (l.terraces = terraces)))).toEqual([
-      { severity: "error", path, message },
-    ]);
+    // The field rules alone: the garden-level checks are left out.
+    expect(
+      checkFloorplan(
+        plan((l) => void (l.terraces = terraces)),
+        null,
+      ),
+    ).toEqual([{ severity: "error", path, message }]);
   });
 });
 
@@ -665,18 +661,22 @@ describe("garden-level findings", () => {
     checkTerraceRailing: () => [],
   };
 
-  test("nothing is found until the checks are plugged in", () => {
-    expect(checkFloorplan(plan((l) => void (l.terraces = [terrace()])))).toEqual([]);
+  test("nothing is found without garden-level checks", () => {
+    expect(
+      checkFloorplan(
+        plan((l) => void (l.terraces = [terrace()])),
+        null,
+      ),
+    ).toEqual([]);
   });
 
   test("each terrace that passed its fields is handed on, in order, with a narrowed level", () => {
     seen.length = 0;
-    setTerraceChecks(checks);
     const p = plan((l) => {
       list(l, "rooms").push({ id: "r9", name: "X", floor: "oak", ceiling: true, polygon: "none" });
       l.terraces = [terrace({ id: "bad", height: null }), terrace({ steps: 7 })];
     });
-    expect(checkFloorplan(p)).toEqual([
+    expect(checkFloorplan(p, checks)).toEqual([
       {
         severity: "error",
         path: "levels[0].rooms[1]",
@@ -704,23 +704,28 @@ describe("garden-level findings", () => {
       },
     ]);
     expect(seen).toEqual(["level t1 rooms 1 t1", "steps t1 false"]);
-    expect(() => validateFloorplan(plan((l) => void (l.terraces = [terrace()])))).toThrow(
-      'level "g" terrace "t1": its steps are steep',
-    );
+    expect(() =>
+      validateFloorplan(
+        plan((l) => void (l.terraces = [terrace()])),
+        checks,
+      ),
+    ).toThrow('level "g" terrace "t1": its steps are steep');
   });
 
   test("a check that fails ends the whole check with an error at the document", () => {
-    setTerraceChecks({
+    const broken: TerraceChecks = {
       ...checks,
       checkTerrace: () => {
         throw new Error("broken");
       },
-    });
+    };
     const p = plan((l) => {
       delete l.expectedFloorArea;
       l.terraces = [terrace()];
     });
-    expect(checkFloorplan(p).map((d) => [d.severity, d.path, d.message.slice(0, 20)])).toEqual([
+    expect(
+      checkFloorplan(p, broken).map((d) => [d.severity, d.path, d.message.slice(0, 20)]),
+    ).toEqual([
       ["warning", "levels[0]", 'level "g": expectedF'],
       ["error", "", "broken"],
     ]);

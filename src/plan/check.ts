@@ -56,12 +56,12 @@ export interface TerraceChecks {
   checkTerraceRailing(terrace: Terrace): readonly TerraceFinding[];
 }
 
-let terraceChecks: TerraceChecks | null = { checkTerrace, checkTerraceSteps, checkTerraceRailing };
-
-/** Replaces (or, with null, takes out) the garden-level checks. */
-export function setTerraceChecks(checks: TerraceChecks | null): void {
-  terraceChecks = checks;
-}
+/** The garden-level module's own checks, which every run uses unless handed others. */
+export const TERRACE_CHECKS: TerraceChecks = {
+  checkTerrace,
+  checkTerraceSteps,
+  checkTerraceRailing,
+};
 
 // The garden-level model's own limit, repeated here so the checker stands alone.
 const MAX_CURVE_POINTS = 48;
@@ -194,6 +194,7 @@ class Run {
   constructor(
     readonly mode: RuleMode,
     readonly report: Report,
+    readonly terraceChecks: TerraceChecks | null,
   ) {}
 
   get full(): boolean {
@@ -228,10 +229,16 @@ class Run {
 /**
  * Runs every rule over a value in order, telling each finding to `report`. In
  * "validate" mode the rules that only the checker runs are skipped and warnings
- * are not told; a report that throws stops the run.
+ * are not told; a report that throws stops the run. Garden levels are checked with
+ * `terraceChecks`, none when it is null.
  */
-export function runFloorplanRules(value: unknown, mode: RuleMode, report: Report): void {
-  const run = new Run(mode, report);
+export function runFloorplanRules(
+  value: unknown,
+  mode: RuleMode,
+  report: Report,
+  terraceChecks: TerraceChecks | null = TERRACE_CHECKS,
+): void {
+  const run = new Run(mode, report, terraceChecks);
   if (!isObject(value)) {
     run.error("", "floorplan must be an object");
     return;
@@ -283,12 +290,20 @@ function planNameRule(run: Run, name: unknown): void {
 }
 
 /** Every finding of a plan, errors and warnings, in the order the rules ran. */
-export function checkFloorplan(value: unknown): Diagnostic[] {
+export function checkFloorplan(
+  value: unknown,
+  terraceChecks: TerraceChecks | null = TERRACE_CHECKS,
+): Diagnostic[] {
   const out: Diagnostic[] = [];
   try {
-    runFloorplanRules(value, "check", (severity, path, message) => {
-      out.push({ severity, path, message });
-    });
+    runFloorplanRules(
+      value,
+      "check",
+      (severity, path, message) => {
+        out.push({ severity, path, message });
+      },
+      terraceChecks,
+    );
   } catch (failure) {
     out.push({ severity: "error", path: "", message: messageOf(failure) });
   }
@@ -889,7 +904,7 @@ function gardenFindings(
   L: string,
   P: string,
 ): void {
-  const checks = terraceChecks;
+  const checks = run.terraceChecks;
   if (!checks || passed.length === 0) return;
   const view: TerraceCheckLevel = {
     ...level,
