@@ -105,8 +105,10 @@ describe("document rules", () => {
   });
 });
 
-// Each case edits the clean plan and expects exactly these findings.
-const cases: [string, (l: Rec) => void, [string, string][]][] = [
+/** A case edits the clean plan and expects exactly these errors, the first also the validator's. */
+type LevelCase = [string, (l: Rec) => void, [string, string][]];
+
+const levelFieldCases: LevelCase[] = [
   [
     "level numbers",
     (l) => {
@@ -122,6 +124,24 @@ const cases: [string, (l: Rec) => void, [string, string][]][] = [
       ["levels[0].expectedFloorArea", 'level "g".expectedFloorArea must be greater than 0, got 0'],
     ],
   ],
+  [
+    "lists that are not lists",
+    (l) => {
+      l.doors = {};
+      l.windows = "none";
+      l.stairs = 1;
+      l.terraces = null;
+    },
+    [
+      ["levels[0].doors", 'level "g".doors must be an array'],
+      ["levels[0].windows", 'level "g".windows must be an array'],
+      ["levels[0].stairs", 'level "g".stairs must be an array'],
+      ["levels[0].terraces", 'level "g".terraces must be an array'],
+    ],
+  ],
+];
+
+const roomCases: LevelCase[] = [
   [
     "no rooms",
     (l) => void (l.rooms = []),
@@ -222,6 +242,9 @@ const cases: [string, (l: Rec) => void, [string, string][]][] = [
       ],
     ],
   ],
+];
+
+const wallCases: LevelCase[] = [
   [
     "wall faults",
     (l) =>
@@ -245,21 +268,9 @@ const cases: [string, (l: Rec) => void, [string, string][]][] = [
       ["levels[0].walls[9]", 'level "g": duplicate wall id "n"'],
     ],
   ],
-  [
-    "lists that are not lists",
-    (l) => {
-      l.doors = {};
-      l.windows = "none";
-      l.stairs = 1;
-      l.terraces = null;
-    },
-    [
-      ["levels[0].doors", 'level "g".doors must be an array'],
-      ["levels[0].windows", 'level "g".windows must be an array'],
-      ["levels[0].stairs", 'level "g".stairs must be an array'],
-      ["levels[0].terraces", 'level "g".terraces must be an array'],
-    ],
-  ],
+];
+
+const openingCases: LevelCase[] = [
   [
     "a door on an unknown wall is not examined further",
     (l) => Object.assign(first(l, "doors"), { wall: "zz", swing: "up", hinge: 2 }),
@@ -402,6 +413,9 @@ const cases: [string, (l: Rec) => void, [string, string][]][] = [
     (l) => void (first(l, "windows").id = "s"),
     [["levels[0].windows[0]", 'level "g": duplicate window id "s"']],
   ],
+];
+
+const stairCases: LevelCase[] = [
   [
     "stair faults",
     (l) => {
@@ -459,13 +473,32 @@ const cases: [string, (l: Rec) => void, [string, string][]][] = [
   ],
 ];
 
-describe("level rules", () => {
-  test.each(cases)("%s", (_name, edit, expected) => {
-    const found = checkFloorplan(plan(edit));
-    expect(found.map((d) => [d.path, d.message])).toEqual(expected);
-    expect(found.every((d) => d.severity === "error")).toBe(true);
-    expect(() => validateFloorplan(plan(edit))).toThrow(new FloorplanError(expected[0]?.[1] ?? ""));
+function expectCase([, edit, expected]: LevelCase): void {
+  const found = checkFloorplan(plan(edit));
+  expect(found.map((d) => [d.path, d.message])).toEqual(expected);
+  expect(found.every((d) => d.severity === "error")).toBe(true);
+  expect(() => validateFloorplan(plan(edit))).toThrow(new FloorplanError(expected[0]?.[1] ?? ""));
+}
+
+describe("level fields", () => {
+  test.each(levelFieldCases)("%s", (...c) => expectCase(c));
+
+  test("a missing expectedFloorArea is one warning; validateFloorplan accepts it", () => {
+    const p = plan((l) => delete l.expectedFloorArea);
+    expect(checkFloorplan(p)).toEqual([
+      {
+        severity: "warning",
+        path: "levels[0]",
+        message:
+          'level "g": expectedFloorArea is not set, so the builder has nothing to check the geometry it produces against — it is the cheapest catch for a mistyped coordinate',
+      },
+    ]);
+    expect(validateFloorplan(p)).toBe(p);
   });
+});
+
+describe("rooms", () => {
+  test.each(roomCases)("%s", (...c) => expectCase(c));
 
   test("a room with no name, floor or ceiling: three errors for the checker, none for the validator", () => {
     const p = plan((l) => {
@@ -493,6 +526,14 @@ describe("level rules", () => {
     ]);
     expect(validateFloorplan(p)).toBe(p);
   });
+});
+
+describe("walls", () => {
+  test.each(wallCases)("%s", (...c) => expectCase(c));
+});
+
+describe("doors and windows", () => {
+  test.each(openingCases)("%s", (...c) => expectCase(c));
 
   test.each([
     ["ends at the wall's end", 4.2, true],
@@ -535,19 +576,10 @@ describe("level rules", () => {
     );
     expect(checkFloorplan(p)).toEqual([]);
   });
+});
 
-  test("a missing expectedFloorArea is one warning; validateFloorplan accepts it", () => {
-    const p = plan((l) => delete l.expectedFloorArea);
-    expect(checkFloorplan(p)).toEqual([
-      {
-        severity: "warning",
-        path: "levels[0]",
-        message:
-          'level "g": expectedFloorArea is not set, so the builder has nothing to check the geometry it produces against — it is the cheapest catch for a mistyped coordinate',
-      },
-    ]);
-    expect(validateFloorplan(p)).toBe(p);
-  });
+describe("stairs", () => {
+  test.each(stairCases)("%s", (...c) => expectCase(c));
 });
 
 const terrace = (over: Rec = {}): Rec => ({
