@@ -9,16 +9,12 @@ import {
   MAX_PLAN_WALLS,
   MAX_POLYGON_POINTS,
   MAX_WALL_CROSSINGS,
-  setTerraceChecks,
 } from "../src/plan/check";
 import { validateFloorplan } from "../src/plan/floorplan";
 import { sampleHouse } from "../src/plan/shipped/sampleHouse";
-import { checkTerrace, checkTerraceRailing, checkTerraceSteps } from "../src/plan/terrace/check";
 import { measure } from "./measure";
 
 type Point = [number, number];
-
-setTerraceChecks({ checkTerrace, checkTerraceSteps, checkTerraceRailing });
 
 const levelFields = (id: string) => ({
   id,

@@ -1,4 +1,7 @@
-// The page's entry point: the world on the full-window canvas, and the frame loop.
+// The page's entry point: the language, the world on the full-window canvas, and the frame loop.
+// Loading the translations chooses the page's language and marks the page with it, before
+// anything is shown.
+import "../i18n/translate";
 import { createWorld, type World } from "../world/render";
 import { createFrameLoop, systems } from "./loop";
 import { startPage } from "./startup";

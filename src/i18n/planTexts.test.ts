@@ -1,7 +1,9 @@
 import { describe, expect, test } from "vitest";
+import { BUNDLED_PLANS } from "../plan/library";
 import { doorTypes, wallTypes } from "../plan/wallTypes";
-import { wallGroupTitle } from "./planTexts";
+import { planText, wallGroupTitle } from "./planTexts";
 import { tables } from "./tables";
+import { library as libraryTable } from "./tables/library";
 
 describe("wall types as shown", () => {
   test("group headings", () => {
@@ -21,5 +23,23 @@ describe("wall types as shown", () => {
       const missing = keys.filter((key) => !Object.hasOwn(tables[language], key));
       expect(missing, language).toEqual([]);
     }
+  });
+});
+
+describe("the shipped plans as shown", () => {
+  test("their names, level names and room names are in every table", () => {
+    const texts = BUNDLED_PLANS.flatMap(({ plan }) => [
+      plan.name,
+      ...plan.levels.flatMap((l) => [l.name, ...l.rooms.map((r) => r.name)]),
+    ]);
+    for (const language of ["nl", "fr", "de"] as const) {
+      const missing = texts.filter((t) => !Object.hasOwn(libraryTable[language], t));
+      expect(missing, language).toEqual([]);
+    }
+  });
+
+  test("a shipped plan's texts go through translation; a user plan's are shown as written", () => {
+    expect(planText("sample-house", "Living / kitchen")).toBe("Living / kitchen");
+    expect(planText("my-flat", "Hall")).toBe("Hall");
   });
 });

@@ -1,6 +1,8 @@
 // Builders of the small categories: the barbecue, cooker and fridge freezer, the standing
 // mirror and framed picture, the two rugs, the roller blind and the curtains.
+
 import type { Group, Mesh } from "three";
+import { MathUtils } from "three";
 import {
   cylinder,
   DEFAULT_BEVEL,
@@ -13,11 +15,12 @@ import {
 import type { BuildContext } from "./manifest";
 import { toneMaterials } from "./palette";
 
-const RADIANS = Math.PI / 180;
-
 /** Where the barbecue's three legs stand, as [x, z]: one in front, two behind. */
 export function kettleLegs(): [number, number][] {
-  return [90, 210, 330].map((a) => [0.18 * Math.cos(a * RADIANS), 0.18 * Math.sin(a * RADIANS)]);
+  return [90, 210, 330].map((a) => [
+    0.18 * Math.cos(a * MathUtils.DEG2RAD),
+    0.18 * Math.sin(a * MathUtils.DEG2RAD),
+  ]);
 }
 
 export function buildKettleBarbecue(ctx: BuildContext): Group {
@@ -84,7 +87,7 @@ export function buildFridgeFreezer(ctx: BuildContext): Group {
   ]);
 }
 
-const MIRROR_TILT = 5 * RADIANS;
+const MIRROR_TILT = 5 * MathUtils.DEG2RAD;
 const MIRROR_PIVOT = 0.875;
 
 /** A part of the tilting frame at x across, u up and v forward in the frame's own plane. */

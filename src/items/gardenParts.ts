@@ -5,8 +5,6 @@ import { cylinder, roundedBox, type Size3, sphere, type Vec3 } from "../world/me
 import type { BuildContext } from "./manifest";
 import { toneMaterial } from "./palette";
 
-export const DEG = Math.PI / 180;
-
 const UP = new Vector3(0, 1, 0);
 
 /** A rounded box in the tone's material. */

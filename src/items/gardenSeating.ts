@@ -1,6 +1,6 @@
 // The garden seats: benches, a storage bench, a patio chair, a garden sofa, a sun lounger,
 // a swing seat with canopy and a hammock on its stand.
-import { Group, type Mesh } from "three";
+import { Group, MathUtils, type Mesh } from "three";
 import {
   chamferedBox,
   cylinder,
@@ -10,7 +10,7 @@ import {
   roundedBox,
   type Vec3,
 } from "../world/mesh";
-import { DEG, leaning, lyingCylinder, toneBox, tube } from "./gardenParts";
+import { leaning, lyingCylinder, toneBox, tube } from "./gardenParts";
 import type { BuildContext } from "./manifest";
 import { toneMaterial } from "./palette";
 
@@ -122,7 +122,7 @@ export function buildGardenBench(ctx: BuildContext): Group {
 
 export function buildGardenBenchTeak(ctx: BuildContext): Group {
   const teak = toneMaterial(ctx, "teak");
-  const lean = 13 * DEG;
+  const lean = 13 * MathUtils.DEG2RAD;
   const tan = Math.tan(lean);
   const backZ = (y: number) => -0.18226 - (y - 0.43) * tan;
   const back = (size: Vec3, x: number, y: number) =>
@@ -273,7 +273,7 @@ export function buildSunLounger(ctx: BuildContext): Group {
   parts.push(roundedBox([0.6, 0.07, 1.265], [0, 0.4, 0.3125], canvas, 0.025));
   const backRest = new Group();
   backRest.position.set(0, 0.365, -0.33);
-  backRest.rotation.x = 50 * DEG;
+  backRest.rotation.x = 50 * MathUtils.DEG2RAD;
   backRest.add(
     roundedBox([0.62, 0.025, 0.62], [0, 0, -0.31], teak),
     roundedBox([0.6, 0.07, 0.6], [0, 0.0475, -0.31], canvas, 0.025),
@@ -288,7 +288,7 @@ export function buildSwingSeat(ctx: BuildContext): Group {
   const canvas = toneMaterial(ctx, "canvas-grey");
   const chainTone = toneMaterial(ctx, "steel-galvanised");
   const splay = Math.atan(0.55 / 1.62);
-  const lean = 15 * DEG;
+  const lean = 15 * MathUtils.DEG2RAD;
   const tan = Math.tan(lean);
   const backZ = (y: number) => -0.24 - (y - 0.48) * tan;
   const onBack = (
@@ -353,7 +353,7 @@ export function buildSwingSeat(ctx: BuildContext): Group {
   for (const x of [-0.56, 0, 0.56])
     cushions.push(onBack([0.54, 0.36, 0.1], x, 0.76, 0.065, canvas, 0.04));
 
-  const tilt = 4 * DEG;
+  const tilt = 4 * MathUtils.DEG2RAD;
   const canopy: Mesh[] = [];
   const cloth = roundedBox([2.35, 0.012, 1.07], [0, 1.74, 0], canvas, 0.004);
   cloth.rotation.x = tilt;

@@ -1,12 +1,13 @@
 import { describe, expect, test } from "vitest";
 import { auditItem } from "./audit";
+import { FRAME_POOLS } from "./framePools";
 import { groundCoverPiece } from "./groundCover";
 import { GROUND_COVERS } from "./groundCovers";
 import { itemModules } from "./index";
 import type { ItemManifest } from "./manifest";
 import { palette, toneCount, toneFinish, toneSpec } from "./palette";
 import { PONDS, POOLS } from "./ponds";
-import { FRAME_POOLS, POOL_STEPS } from "./water";
+import { POOL_STEPS } from "./poolSteps";
 
 const COVER_IDS = GROUND_COVERS.map((row) => row.id);
 const coverRow = (id: string) => GROUND_COVERS.find((row) => row.id === id)!;

@@ -1,6 +1,8 @@
 // Pots, planters, troughs and tubs with their planting: a lathed, boxed or cylindrical
 // container, soil at its fill level and plants of a few shared patterns. No piece is seeded.
+
 import type { Group, Mesh } from "three";
+import { MathUtils } from "three";
 import {
   chamferedBox,
   groupOf,
@@ -13,7 +15,6 @@ import {
 import {
   blade,
   clump,
-  DEG,
   flowerDots,
   limb,
   lyingCylinder,
@@ -119,8 +120,8 @@ export function buildBowlPlanterAgaves(ctx: BuildContext): Group {
         blade(
           {
             root: [x, 0.21, z],
-            heading: heading * DEG + turn,
-            tilt: tilt * DEG,
+            heading: heading * MathUtils.DEG2RAD + turn,
+            tilt: tilt * MathUtils.DEG2RAD,
             length: length * factor,
             topRadius: 0.003,
             bottomRadius: 0.022,
@@ -256,14 +257,14 @@ export function buildPlanterTallGrasses(ctx: BuildContext): Group {
     toneBox(ctx, "soil", [0.36, 0.02, 0.36], [0, 0.51, 0]),
   ];
   GRASS_BLADES.forEach(([h, t, length], i) => {
-    const heading = h * DEG;
+    const heading = h * MathUtils.DEG2RAD;
     const tone = i % 3 === 0 ? "foliage" : "foliage-light";
     parts.push(
       blade(
         {
           root: [0.03 * Math.cos(heading), 0.52, 0.03 * Math.sin(heading)],
           heading,
-          tilt: t * DEG,
+          tilt: t * MathUtils.DEG2RAD,
           length,
           topRadius: 0.003,
           bottomRadius: 0.012,
@@ -418,8 +419,8 @@ export function buildTroughLavender(ctx: BuildContext): Group {
     parts.push(clump(ctx, "foliage-silver", 0.11, [x, 0.446, 0], 12, [1, 0.55, 1]));
     for (const [h, t, length] of LAVENDER_STEMS) {
       // Each plant turns its stems by its place along the trough, so no two look alike.
-      const heading = (h + 100 * x) * DEG;
-      const tilt = t * DEG;
+      const heading = (h + 100 * x) * MathUtils.DEG2RAD;
+      const tilt = t * MathUtils.DEG2RAD;
       const common = { root: [x, 0.486, 0] as Vec3, heading, tilt };
       stalks.push(
         blade(

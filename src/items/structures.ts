@@ -1,6 +1,6 @@
 // Garden structures, fire and shade: the shed, the outdoor fireplace and fire pit, two patio
 // heaters, two parasols, an outdoor shower, a bird bath and a sphere water feature.
-import { Group, type Material, type Mesh } from "three";
+import { Group, type Material, MathUtils, type Mesh } from "three";
 import {
   chamferedBox,
   cylinder,
@@ -13,7 +13,7 @@ import {
   sphere,
   type Vec3,
 } from "../world/mesh";
-import { DEG, lyingCylinder, toneBox, toneCylinder, tube } from "./gardenParts";
+import { lyingCylinder, toneBox, toneCylinder, tube } from "./gardenParts";
 import type { BuildContext } from "./manifest";
 import { toneMaterial } from "./palette";
 
@@ -101,7 +101,7 @@ export function buildOutdoorFireplace(ctx: BuildContext): Group {
   parts.push(cylinder(0.075, 0.075, 0.63, [0, 1.605, 0], steel, 16));
   parts.push(cylinder(0.12, 0.12, 0.01, [0, 1.975, 0], steel, 20));
   for (const angle of [0, 120, 240]) {
-    const a = angle * DEG;
+    const a = angle * MathUtils.DEG2RAD;
     parts.push(
       cylinder(0.005, 0.005, 0.05, [0.07 * Math.cos(a), 1.945, 0.07 * Math.sin(a)], steel, 6),
     );
@@ -136,7 +136,7 @@ export function buildFirePit(ctx: BuildContext): Group {
   ];
   [0.39, 0.402, 0.414].forEach((y, i) => {
     const log = toneBox(ctx, "bark", [0.42, 0.055, 0.055], [0, y, 0], 0.02);
-    log.rotation.y = i * 60 * DEG;
+    log.rotation.y = i * 60 * MathUtils.DEG2RAD;
     parts.push(log);
   });
   const glow = toneMaterial(ctx, "ember-glow");
@@ -187,7 +187,7 @@ export function buildPatioHeaterElectric(ctx: BuildContext): Group {
   const glow = toneMaterial(ctx, "ember-glow");
   const panel = new Group();
   panel.position.set(0, 1.812, 0.075);
-  panel.rotation.x = 25 * DEG;
+  panel.rotation.x = 25 * MathUtils.DEG2RAD;
   panel.add(
     roundedBox([0.5, 0.3, 0.09], [0, 0, 0], metal, 0.015),
     lyingCylinder("x", 0.012, 0.42, [0, 0.06, 0.053], glow, 8),
@@ -211,7 +211,7 @@ export function buildParasol(ctx: BuildContext): Group {
   const ribs: Mesh[] = [];
   const length = Math.hypot(1.35, 0.36);
   for (let k = 0; k < 8; k++) {
-    const a = k * 45 * DEG;
+    const a = k * 45 * MathUtils.DEG2RAD;
     const rib = roundedBox(
       [length, 0.014, 0.014],
       [0.675 * Math.sin(a), 2.433 - (length / 2) * Math.sin(RIB_SLOPE), 0.675 * Math.cos(a)],

@@ -1,21 +1,14 @@
 import { Box3, type Group, type Mesh } from "three";
 import { describe, expect, test } from "vitest";
 import { buildContext } from "./context";
+import gardenBridge from "./defs/garden-bridge";
+import marginalIris from "./defs/pond-marginal-iris";
+import pondSteppingStones from "./defs/pond-stepping-stones";
+import waterLily from "./defs/water-lily";
+import { FRAME_POOLS, framePool, ladderOverhang } from "./framePools";
 import type { ItemManifest } from "./manifest";
-import {
-  FRAME_POOLS,
-  framePool,
-  gardenBridge,
-  ladderOverhang,
-  lilyPad,
-  marginalIris,
-  POOL_STEPS,
-  pondSteppingStones,
-  poolLadderRail,
-  poolSteps,
-  romanStepOutline,
-  waterLily,
-} from "./water";
+import { POOL_STEPS, poolLadderRail, poolSteps, romanStepOutline } from "./poolSteps";
+import { lilyPad } from "./waterPlants";
 
 function build(manifest: ItemManifest, seed = 0): Group {
   return manifest.build(buildContext(seed)) as Group;
@@ -90,11 +83,11 @@ describe("pool steps and ladder", () => {
 
 describe("water plants", () => {
   test("the iris's basket reaches exactly 0.2 below the water surface", () => {
-    expect(box(build(marginalIris())).min.y).toBeCloseTo(-0.2, 6);
+    expect(box(build(marginalIris)).min.y).toBeCloseTo(-0.2, 6);
   });
 
   test("each lily pad lies 1 mm above the one before it", () => {
-    const pads = named(build(waterLily()), "pads")[0];
+    const pads = named(build(waterLily), "pads")[0];
     const position = pads.geometry.getAttribute("position");
     const bottoms = new Set<number>();
     for (let i = 0; i < position.count; i++) bottoms.add(Number(position.getY(i).toFixed(4)));
@@ -115,15 +108,14 @@ describe("crossings", () => {
   test("pond stepping stones built twice with one seed are the same, and differ by seed", () => {
     const positions = (seed: number) =>
       Array.from(
-        named(build(pondSteppingStones(), seed), "stones")[0].geometry.getAttribute("position")
-          .array,
+        named(build(pondSteppingStones, seed), "stones")[0].geometry.getAttribute("position").array,
       );
     expect(positions(0)).toEqual(positions(0));
     expect(positions(1)).not.toEqual(positions(0));
   });
 
   test("the bridge merges its chamfered boards with plain boxes into one deck", () => {
-    const group = build(gardenBridge());
+    const group = build(gardenBridge);
     expect(group.children.map((c) => c.name)).toEqual(["deck", "rails"]);
     const b = box(group);
     expect(b.max.y).toBeCloseTo(0.65, 6);

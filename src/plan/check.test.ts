@@ -1,11 +1,5 @@
-import { afterEach, describe, expect, test } from "vitest";
-import {
-  checkFloorplan,
-  type Diagnostic,
-  openBoundaries,
-  setTerraceChecks,
-  type TerraceChecks,
-} from "./check";
+import { describe, expect, test } from "vitest";
+import { checkFloorplan, type Diagnostic, openBoundaries, type TerraceChecks } from "./check";
 import { FloorplanError, validateFloorplan } from "./floorplan";
 import { joinedSpans } from "./joins";
 import { ingestFloorplan } from "./normalise";
@@ -53,8 +47,6 @@ const list = (level: Rec, key: string) => level[key] as unknown[];
 const level = (p: Rec) => (p.levels as Rec[])[0] as Rec;
 const first = (level: Rec, key: string) => list(level, key)[0] as Rec;
 const errors = (d: Diagnostic[]) => d.filter((x) => x.severity === "error");
-
-afterEach(() => setTerraceChecks(null));
 
 describe("document rules", () => {
   test("the base plan is clean and validates to the very same object", () => {
@@ -113,8 +105,10 @@ describe("document rules", () => {
   });
 });
 
-// Each case edits the clean plan and expects exactly these findings.
-const cases: [string, (l: Rec) => void, [string, string][]][] = [
+/** A case edits the clean plan and expects exactly these errors, the first also the validator's. */
+type LevelCase = [string, (l: Rec) => void, [string, string][]];
+
+const levelFieldCases: LevelCase[] = [
   [
     "level numbers",
     (l) => {
@@ -130,6 +124,24 @@ const cases: [string, (l: Rec) => void, [string, string][]][] = [
       ["levels[0].expectedFloorArea", 'level "g".expectedFloorArea must be greater than 0, got 0'],
     ],
   ],
+  [
+    "lists that are not lists",
+    (l) => {
+      l.doors = {};
+      l.windows = "none";
+      l.stairs = 1;
+      l.terraces = null;
+    },
+    [
+      ["levels[0].doors", 'level "g".doors must be an array'],
+      ["levels[0].windows", 'level "g".windows must be an array'],
+      ["levels[0].stairs", 'level "g".stairs must be an array'],
+      ["levels[0].terraces", 'level "g".terraces must be an array'],
+    ],
+  ],
+];
+
+const roomCases: LevelCase[] = [
   [
     "no rooms",
     (l) => void (l.rooms = []),
@@ -230,6 +242,9 @@ const cases: [string, (l: Rec) => void, [string, string][]][] = [
       ],
     ],
   ],
+];
+
+const wallCases: LevelCase[] = [
   [
     "wall faults",
     (l) =>
@@ -253,21 +268,9 @@ const cases: [string, (l: Rec) => void, [string, string][]][] = [
       ["levels[0].walls[9]", 'level "g": duplicate wall id "n"'],
     ],
   ],
-  [
-    "lists that are not lists",
-    (l) => {
-      l.doors = {};
-      l.windows = "none";
-      l.stairs = 1;
-      l.terraces = null;
-    },
-    [
-      ["levels[0].doors", 'level "g".doors must be an array'],
-      ["levels[0].windows", 'level "g".windows must be an array'],
-      ["levels[0].stairs", 'level "g".stairs must be an array'],
-      ["levels[0].terraces", 'level "g".terraces must be an array'],
-    ],
-  ],
+];
+
+const openingCases: LevelCase[] = [
   [
     "a door on an unknown wall is not examined further",
     (l) => Object.assign(first(l, "doors"), { wall: "zz", swing: "up", hinge: 2 }),
@@ -410,6 +413,9 @@ const cases: [string, (l: Rec) => void, [string, string][]][] = [
     (l) => void (first(l, "windows").id = "s"),
     [["levels[0].windows[0]", 'level "g": duplicate window id "s"']],
   ],
+];
+
+const stairCases: LevelCase[] = [
   [
     "stair faults",
     (l) => {
@@ -467,13 +473,32 @@ const cases: [string, (l: Rec) => void, [string, string][]][] = [
   ],
 ];
 
-describe("level rules", () => {
-  test.each(cases)("%s", (_name, edit, expected) => {
-    const found = checkFloorplan(plan(edit));
-    expect(found.map((d) => [d.path, d.message])).toEqual(expected);
-    expect(found.every((d) => d.severity === "error")).toBe(true);
-    expect(() => validateFloorplan(plan(edit))).toThrow(new FloorplanError(expected[0]?.[1] ?? ""));
+function expectCase([, edit, expected]: LevelCase): void {
+  const found = checkFloorplan(plan(edit));
+  expect(found.map((d) => [d.path, d.message])).toEqual(expected);
+  expect(found.every((d) => d.severity === "error")).toBe(true);
+  expect(() => validateFloorplan(plan(edit))).toThrow(new FloorplanError(expected[0]?.[1] ?? ""));
+}
+
+describe("level fields", () => {
+  test.each(levelFieldCases)("%s", (...c) => expectCase(c));
+
+  test("a missing expectedFloorArea is one warning; validateFloorplan accepts it", () => {
+    const p = plan((l) => delete l.expectedFloorArea);
+    expect(checkFloorplan(p)).toEqual([
+      {
+        severity: "warning",
+        path: "levels[0]",
+        message:
+          'level "g": expectedFloorArea is not set, so the builder has nothing to check the geometry it produces against — it is the cheapest catch for a mistyped coordinate',
+      },
+    ]);
+    expect(validateFloorplan(p)).toBe(p);
   });
+});
+
+describe("rooms", () => {
+  test.each(roomCases)("%s", (...c) => expectCase(c));
 
   test("a room with no name, floor or ceiling: three errors for the checker, none for the validator", () => {
     const p = plan((l) => {
@@ -501,6 +526,14 @@ describe("level rules", () => {
     ]);
     expect(validateFloorplan(p)).toBe(p);
   });
+});
+
+describe("walls", () => {
+  test.each(wallCases)("%s", (...c) => expectCase(c));
+});
+
+describe("doors and windows", () => {
+  test.each(openingCases)("%s", (...c) => expectCase(c));
 
   test.each([
     ["ends at the wall's end", 4.2, true],
@@ -543,19 +576,10 @@ describe("level rules", () => {
     );
     expect(checkFloorplan(p)).toEqual([]);
   });
+});
 
-  test("a missing expectedFloorArea is one warning; validateFloorplan accepts it", () => {
-    const p = plan((l) => delete l.expectedFloorArea);
-    expect(checkFloorplan(p)).toEqual([
-      {
-        severity: "warning",
-        path: "levels[0]",
-        message:
-          'level "g": expectedFloorArea is not set, so the builder has nothing to check the geometry it produces against — it is the cheapest catch for a mistyped coordinate',
-      },
-    ]);
-    expect(validateFloorplan(p)).toBe(p);
-  });
+describe("stairs", () => {
+  test.each(stairCases)("%s", (...c) => expectCase(c));
 });
 
 const terrace = (over: Rec = {}): Rec => ({
@@ -643,9 +667,13 @@ describe("garden-level fields", () => {
       `${T} steps "f1".ramp must be a finite number`,
     ],
   ])("terraces %j", (terraces, path, message) => {
-    expect(checkFloorplan(plan((l) => void (l.terraces = terraces)))).toEqual([
-      { severity: "error", path, message },
-    ]);
+    // The field rules alone: the garden-level checks are left out.
+    expect(
+      checkFloorplan(
+        plan((l) => void (l.terraces = terraces)),
+        null,
+      ),
+    ).toEqual([{ severity: "error", path, message }]);
   });
 });
 
@@ -665,18 +693,22 @@ describe("garden-level findings", () => {
     checkTerraceRailing: () => [],
   };
 
-  test("nothing is found until the checks are plugged in", () => {
-    expect(checkFloorplan(plan((l) => void (l.terraces = [terrace()])))).toEqual([]);
+  test("nothing is found without garden-level checks", () => {
+    expect(
+      checkFloorplan(
+        plan((l) => void (l.terraces = [terrace()])),
+        null,
+      ),
+    ).toEqual([]);
   });
 
   test("each terrace that passed its fields is handed on, in order, with a narrowed level", () => {
     seen.length = 0;
-    setTerraceChecks(checks);
     const p = plan((l) => {
       list(l, "rooms").push({ id: "r9", name: "X", floor: "oak", ceiling: true, polygon: "none" });
       l.terraces = [terrace({ id: "bad", height: null }), terrace({ steps: 7 })];
     });
-    expect(checkFloorplan(p)).toEqual([
+    expect(checkFloorplan(p, checks)).toEqual([
       {
         severity: "error",
         path: "levels[0].rooms[1]",
@@ -704,23 +736,28 @@ describe("garden-level findings", () => {
       },
     ]);
     expect(seen).toEqual(["level t1 rooms 1 t1", "steps t1 false"]);
-    expect(() => validateFloorplan(plan((l) => void (l.terraces = [terrace()])))).toThrow(
-      'level "g" terrace "t1": its steps are steep',
-    );
+    expect(() =>
+      validateFloorplan(
+        plan((l) => void (l.terraces = [terrace()])),
+        checks,
+      ),
+    ).toThrow('level "g" terrace "t1": its steps are steep');
   });
 
   test("a check that fails ends the whole check with an error at the document", () => {
-    setTerraceChecks({
+    const broken: TerraceChecks = {
       ...checks,
       checkTerrace: () => {
         throw new Error("broken");
       },
-    });
+    };
     const p = plan((l) => {
       delete l.expectedFloorArea;
       l.terraces = [terrace()];
     });
-    expect(checkFloorplan(p).map((d) => [d.severity, d.path, d.message.slice(0, 20)])).toEqual([
+    expect(
+      checkFloorplan(p, broken).map((d) => [d.severity, d.path, d.message.slice(0, 20)]),
+    ).toEqual([
       ["warning", "levels[0]", 'level "g": expectedF'],
       ["error", "", "broken"],
     ]);

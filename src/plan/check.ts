@@ -56,12 +56,12 @@ export interface TerraceChecks {
   checkTerraceRailing(terrace: Terrace): readonly TerraceFinding[];
 }
 
-let terraceChecks: TerraceChecks | null = { checkTerrace, checkTerraceSteps, checkTerraceRailing };
-
-/** Replaces (or, with null, takes out) the garden-level checks. */
-export function setTerraceChecks(checks: TerraceChecks | null): void {
-  terraceChecks = checks;
-}
+/** The garden-level module's own checks, which every run uses unless handed others. */
+export const TERRACE_CHECKS: TerraceChecks = {
+  checkTerrace,
+  checkTerraceSteps,
+  checkTerraceRailing,
+};
 
 // The garden-level model's own limit, repeated here so the checker stands alone.
 const MAX_CURVE_POINTS = 48;
@@ -194,6 +194,7 @@ class Run {
   constructor(
     readonly mode: RuleMode,
     readonly report: Report,
+    readonly terraceChecks: TerraceChecks | null,
   ) {}
 
   get full(): boolean {
@@ -228,10 +229,16 @@ class Run {
 /**
  * Runs every rule over a value in order, telling each finding to `report`. In
  * "validate" mode the rules that only the checker runs are skipped and warnings
- * are not told; a report that throws stops the run.
+ * are not told; a report that throws stops the run. Garden levels are checked with
+ * `terraceChecks`, none when it is null.
  */
-export function runFloorplanRules(value: unknown, mode: RuleMode, report: Report): void {
-  const run = new Run(mode, report);
+export function runFloorplanRules(
+  value: unknown,
+  mode: RuleMode,
+  report: Report,
+  terraceChecks: TerraceChecks | null = TERRACE_CHECKS,
+): void {
+  const run = new Run(mode, report, terraceChecks);
   if (!isObject(value)) {
     run.error("", "floorplan must be an object");
     return;
@@ -283,12 +290,20 @@ function planNameRule(run: Run, name: unknown): void {
 }
 
 /** Every finding of a plan, errors and warnings, in the order the rules ran. */
-export function checkFloorplan(value: unknown): Diagnostic[] {
+export function checkFloorplan(
+  value: unknown,
+  terraceChecks: TerraceChecks | null = TERRACE_CHECKS,
+): Diagnostic[] {
   const out: Diagnostic[] = [];
   try {
-    runFloorplanRules(value, "check", (severity, path, message) => {
-      out.push({ severity, path, message });
-    });
+    runFloorplanRules(
+      value,
+      "check",
+      (severity, path, message) => {
+        out.push({ severity, path, message });
+      },
+      terraceChecks,
+    );
   } catch (failure) {
     out.push({ severity: "error", path: "", message: messageOf(failure) });
   }
@@ -468,19 +483,61 @@ function firstIntakeLimit(level: Obj, L: string, P: string): Limit {
 
 function checkLevel(run: Run, level: Obj, id: string, P: string, budget: Budget): void {
   const L = `level "${clip(id)}"`;
-  const ids = new Set<string>();
-  const claim = (kind: string, recId: string) => {
-    if (ids.has(recId)) fail(`${L}: duplicate ${kind} id "${clip(recId)}"`);
-    ids.add(recId);
-  };
-
   const limit = levelLimit(level, L, P, budget) ?? (run.full ? intakeLimit(level, L, P) : null);
   if (limit) {
     // Past the limits only the limit is reported: the rules below are not meant for it.
     run.error(limit.path, limit.message);
     return;
   }
+  const c = levelRun(run, level, L, P);
+  levelFieldRules(c);
+  roomRules(c);
+  wallRules(c);
+  const doors = doorRules(c);
+  const windows = windowRules(c);
+  run.record(P, () => checkOverlaps([...doors, ...windows], L));
+  stairRules(c);
+  const passed = terraceFieldRules(c);
+  if (!guarded(run, () => gardenFindings(run, level, passed, L, P))) return;
+  if (!run.full) return;
+  if (!guarded(run, () => spawnRule(run, level, L, P))) return;
+  guarded(run, () => openBoundaryWarnings(c));
+}
 
+/** What the rules of one level share: the run, the level, its label and path, its ids so far. */
+interface LevelRun {
+  run: Run;
+  level: Obj;
+  /** The level as messages name it. */
+  L: string;
+  /** The level's path. */
+  P: string;
+  /** Records an id of the level; a second record of the same id fails. */
+  claim: (kind: string, id: string) => void;
+  /** NaN when the level's own ceiling height is not a positive number. */
+  ceiling: number;
+  /** The walls openings may stand in, by id; the first of a repeated id. */
+  usable: Map<string, UsableWall>;
+}
+
+function levelRun(run: Run, level: Obj, L: string, P: string): LevelRun {
+  const ids = new Set<string>();
+  return {
+    run,
+    level,
+    L,
+    P,
+    claim: (kind, recId) => {
+      if (ids.has(recId)) fail(`${L}: duplicate ${kind} id "${clip(recId)}"`);
+      ids.add(recId);
+    },
+    ceiling: Number.NaN,
+    usable: new Map(),
+  };
+}
+
+function levelFieldRules(c: LevelRun): void {
+  const { run, level, L, P } = c;
   const ceilingOk = run.record(`${P}.ceilingHeight`, () =>
     needPositive(level.ceilingHeight, `${L}.ceilingHeight`),
   );
@@ -498,9 +555,10 @@ function checkLevel(run: Run, level: Obj, id: string, P: string, budget: Budget)
       `${L}: expectedFloorArea is not set, so the builder has nothing to check the geometry it produces against — it is the cheapest catch for a mistyped coordinate`,
     );
   }
-  const ceiling = ceilingOk ? (level.ceilingHeight as number) : Number.NaN;
+  if (ceilingOk) c.ceiling = level.ceilingHeight as number;
+}
 
-  // Rooms
+function roomRules({ run, level, L, P, claim }: LevelRun): void {
   let rooms: unknown[] = [];
   if (Array.isArray(level.rooms) && level.rooms.length > 0) rooms = level.rooms;
   else run.error(`${P}.rooms`, `${L} must have at least one room`);
@@ -513,62 +571,78 @@ function checkLevel(run: Run, level: Obj, id: string, P: string, budget: Budget)
       checkRoomFields(run, room, room.id, L, `${P}.rooms[${j}]`);
     });
   }
+}
 
-  // Walls
+function wallRules(c: LevelRun): void {
+  const { run, level, L, P, claim } = c;
   const walls = presentList(run, level, "walls", L, P);
   walls.forEach((wall, j) => {
     run.record(`${P}.walls[${j}]`, () => checkWall(wall, L, claim));
   });
-  const usable = new Map<string, UsableWall>();
   for (const w of walls) {
-    if (isObject(w) && isText(w.id) && isPlanPoint(w.a) && isPlanPoint(w.b) && !usable.has(w.id)) {
-      usable.set(w.id, w as unknown as UsableWall);
+    if (
+      isObject(w) &&
+      isText(w.id) &&
+      isPlanPoint(w.a) &&
+      isPlanPoint(w.b) &&
+      !c.usable.has(w.id)
+    ) {
+      c.usable.set(w.id, w as unknown as UsableWall);
     }
   }
-  const wallTopOf = (w: UsableWall) => {
-    const h = w.height;
-    return isNum(h) ? Math.min(ceiling, h) : ceiling;
-  };
-  const limitOf = (w: UsableWall, top: number) =>
-    top < ceiling ? `top of wall "${clip(w.id)}"` : "ceiling";
+}
 
-  const opening = (
-    rec: unknown,
-    kind: "door" | "window",
-  ): { rec: Obj; id: string; wall: UsableWall } => {
-    if (!isObject(rec)) needText(undefined, `${L} ${kind}.id`);
-    const o = rec as Obj;
-    needText(o.id, `${L} ${kind}.id`);
-    const oid = o.id;
-    claim(kind, oid);
-    const wall = typeof o.wall === "string" ? usable.get(o.wall) : undefined;
-    if (!wall) fail(`${L} ${kind} "${clip(oid)}": references unknown wall "${textOf(o.wall)}"`);
-    needPositive(o.width, `${kind} "${clip(oid)}".width`);
-    needPositive(o.height, `${kind} "${clip(oid)}".height`);
-    needFinite(o.at, `${kind} "${clip(oid)}".at`);
-    const len = wallLength({ a: wall.a, b: wall.b });
-    if (o.at < -EPS || o.at + o.width > len + EPS) {
-      fail(
-        `${L} ${kind} "${clip(oid)}": spans ${fixed3(o.at)}..${fixed3(o.at + o.width)} m but wall "${clip(wall.id)}" is only ${fixed3(len)} m long`,
-      );
-    }
-    const top = wallTopOf(wall);
-    if (o.height > top + EPS) {
-      fail(
-        `${L} ${kind} "${clip(oid)}": ${plain(o.height)} m tall exceeds the ${plain(top)} m ${limitOf(wall, top)}`,
-      );
-    }
-    return { rec: o, id: oid, wall };
-  };
+function wallTopOf(c: LevelRun, w: UsableWall): number {
+  const h = w.height;
+  return isNum(h) ? Math.min(c.ceiling, h) : c.ceiling;
+}
 
-  // Doors
+function limitOf(c: LevelRun, w: UsableWall, top: number): string {
+  return top < c.ceiling ? `top of wall "${clip(w.id)}"` : "ceiling";
+}
+
+/** The rules a door and a window share: id, wall, size and place along the wall, height. */
+function openingRule(
+  c: LevelRun,
+  rec: unknown,
+  kind: "door" | "window",
+): { rec: Obj; id: string; wall: UsableWall } {
+  const { L } = c;
+  if (!isObject(rec)) needText(undefined, `${L} ${kind}.id`);
+  const o = rec as Obj;
+  needText(o.id, `${L} ${kind}.id`);
+  const oid = o.id;
+  c.claim(kind, oid);
+  const wall = typeof o.wall === "string" ? c.usable.get(o.wall) : undefined;
+  if (!wall) fail(`${L} ${kind} "${clip(oid)}": references unknown wall "${textOf(o.wall)}"`);
+  needPositive(o.width, `${kind} "${clip(oid)}".width`);
+  needPositive(o.height, `${kind} "${clip(oid)}".height`);
+  needFinite(o.at, `${kind} "${clip(oid)}".at`);
+  const len = wallLength({ a: wall.a, b: wall.b });
+  if (o.at < -EPS || o.at + o.width > len + EPS) {
+    fail(
+      `${L} ${kind} "${clip(oid)}": spans ${fixed3(o.at)}..${fixed3(o.at + o.width)} m but wall "${clip(wall.id)}" is only ${fixed3(len)} m long`,
+    );
+  }
+  const top = wallTopOf(c, wall);
+  if (o.height > top + EPS) {
+    fail(
+      `${L} ${kind} "${clip(oid)}": ${plain(o.height)} m tall exceeds the ${plain(top)} m ${limitOf(c, wall, top)}`,
+    );
+  }
+  return { rec: o, id: oid, wall };
+}
+
+/** Each door's opening, swing, hinge and kind, then its leaf panels. Gives the doors listed. */
+function doorRules(c: LevelRun): unknown[] {
+  const { run, level, L, P } = c;
   const doors = presentList(run, level, "doors", L, P);
   doors.forEach((door, j) => {
     const at = `${P}.doors[${j}]`;
     let d: Obj | null = null;
     let did = "";
     const ok = run.record(at, () => {
-      const o = opening(door, "door");
+      const o = openingRule(c, door, "door");
       d = o.rec;
       did = o.id;
       needChoice(d.swing, ["positive", "negative"], `${L} door "${clip(did)}".swing`);
@@ -580,64 +654,73 @@ function checkLevel(run: Run, level: Obj, id: string, P: string, budget: Budget)
           `${L} door "${clip(did)}".kind`,
         );
     });
-    if (!ok || !d) return;
-    const rec = d as Obj;
-    if (rec.leafPanels === undefined) return;
-    if (!Array.isArray(rec.leafPanels)) {
-      run.error(`${at}.leafPanels`, `door "${clip(did)}".leafPanels must be an array`);
-      return;
-    }
-    const panels: unknown[] = rec.leafPanels;
-    const dw = rec.width as number;
-    const dh = rec.height as number;
-    panels.forEach((panel, k) => {
-      run.record(`${at}.leafPanels[${k}]`, () => {
-        const p = (isObject(panel) ? panel : {}) as Obj;
-        needPositive(p.width, `door "${clip(did)}" leafPanel.width`);
-        needPositive(p.height, `door "${clip(did)}" leafPanel.height`);
-        needFinite(p.at, `door "${clip(did)}" leafPanel.at`);
-        needFinite(p.sill, `door "${clip(did)}" leafPanel.sill`);
-        if (p.at < -EPS || p.at + p.width > dw + EPS) {
-          fail(
-            `${L} door "${clip(did)}": leaf panel spans ${fixed3(p.at)}..${fixed3(p.at + p.width)} m across a ${plain(dw)} m leaf`,
-          );
-        }
-        if (p.sill < -EPS || p.sill + p.height > dh + EPS) {
-          fail(
-            `${L} door "${clip(did)}": leaf panel spans ${fixed3(p.sill)}..${fixed3(p.sill + p.height)} m up a ${plain(dh)} m leaf`,
-          );
-        }
-      });
-    });
+    if (ok && d) leafPanelRules(c, d, did, at);
   });
+  return doors;
+}
 
-  // Windows
-  const windows = presentList(run, level, "windows", L, P);
-  windows.forEach((win, j) => {
-    run.record(`${P}.windows[${j}]`, () => {
-      const o = opening(win, "window");
-      const w = o.rec;
-      needFinite(w.sill, `window "${clip(o.id)}".sill`);
-      const h = w.height as number;
-      const top = wallTopOf(o.wall);
-      if (w.sill + h > top + EPS) {
+function leafPanelRules(c: LevelRun, rec: Obj, did: string, at: string): void {
+  const { run, L } = c;
+  if (rec.leafPanels === undefined) return;
+  if (!Array.isArray(rec.leafPanels)) {
+    run.error(`${at}.leafPanels`, `door "${clip(did)}".leafPanels must be an array`);
+    return;
+  }
+  const panels: unknown[] = rec.leafPanels;
+  const dw = rec.width as number;
+  const dh = rec.height as number;
+  panels.forEach((panel, k) => {
+    run.record(`${at}.leafPanels[${k}]`, () => {
+      const p = (isObject(panel) ? panel : {}) as Obj;
+      needPositive(p.width, `door "${clip(did)}" leafPanel.width`);
+      needPositive(p.height, `door "${clip(did)}" leafPanel.height`);
+      needFinite(p.at, `door "${clip(did)}" leafPanel.at`);
+      needFinite(p.sill, `door "${clip(did)}" leafPanel.sill`);
+      if (p.at < -EPS || p.at + p.width > dw + EPS) {
         fail(
-          `${L} window "${clip(o.id)}": sill ${plain(w.sill)} + height ${plain(h)} exceeds the ${plain(top)} m ${limitOf(o.wall, top)}`,
+          `${L} door "${clip(did)}": leaf panel spans ${fixed3(p.at)}..${fixed3(p.at + p.width)} m across a ${plain(dw)} m leaf`,
+        );
+      }
+      if (p.sill < -EPS || p.sill + p.height > dh + EPS) {
+        fail(
+          `${L} door "${clip(did)}": leaf panel spans ${fixed3(p.sill)}..${fixed3(p.sill + p.height)} m up a ${plain(dh)} m leaf`,
         );
       }
     });
   });
+}
 
-  // Overlapping openings
-  run.record(P, () => checkOverlaps([...doors, ...windows], L));
+/** Each window's opening and its sill, its top under the wall's. Gives the windows listed. */
+function windowRules(c: LevelRun): unknown[] {
+  const { run, level, L, P } = c;
+  const windows = presentList(run, level, "windows", L, P);
+  windows.forEach((win, j) => {
+    run.record(`${P}.windows[${j}]`, () => {
+      const o = openingRule(c, win, "window");
+      const w = o.rec;
+      needFinite(w.sill, `window "${clip(o.id)}".sill`);
+      const h = w.height as number;
+      const top = wallTopOf(c, o.wall);
+      if (w.sill + h > top + EPS) {
+        fail(
+          `${L} window "${clip(o.id)}": sill ${plain(w.sill)} + height ${plain(h)} exceeds the ${plain(top)} m ${limitOf(c, o.wall, top)}`,
+        );
+      }
+    });
+  });
+  return windows;
+}
 
-  // Stairs
+function stairRules({ run, level, L, P, claim }: LevelRun): void {
   const stairs = presentList(run, level, "stairs", L, P);
   stairs.forEach((stair, j) => {
     run.record(`${P}.stairs[${j}]`, () => checkStair(stair, L, claim));
   });
+}
 
-  // Garden levels
+/** Each garden level's own fields; those that pass go on to the garden-level checks. */
+function terraceFieldRules(c: LevelRun): { index: number; terrace: Terrace }[] {
+  const { run, level, L, P, claim } = c;
   const terraces = presentList(run, level, "terraces", L, P);
   const passed: { index: number; terrace: Terrace }[] = [];
   terraces.forEach((terrace, j) => {
@@ -651,20 +734,18 @@ function checkLevel(run: Run, level: Obj, id: string, P: string, budget: Budget)
     const t = (stepsOk ? terrace : withoutSteps(terrace)) as unknown as Terrace;
     passed.push({ index: j, terrace: t });
   });
+  return passed;
+}
 
-  if (!guarded(run, () => gardenFindings(run, level, passed, L, P))) return;
-  if (!run.full) return;
-  if (!guarded(run, () => spawnRule(run, level, L, P))) return;
-  guarded(run, () => {
-    for (const open of openBoundaries(level)) {
-      const [x1, z1] = open.from;
-      const [x2, z2] = open.to;
-      run.warn(
-        P,
-        `${L}: room "${clip(open.roomId)}" has ${open.length.toFixed(2)} m of boundary with no wall behind it, from [${mm(x1)}, ${mm(z1)}] to [${mm(x2)}, ${mm(z2)}]`,
-      );
-    }
-  });
+function openBoundaryWarnings({ run, level, L, P }: LevelRun): void {
+  for (const open of openBoundaries(level)) {
+    const [x1, z1] = open.from;
+    const [x2, z2] = open.to;
+    run.warn(
+      P,
+      `${L}: room "${clip(open.roomId)}" has ${open.length.toFixed(2)} m of boundary with no wall behind it, from [${mm(x1)}, ${mm(z1)}] to [${mm(x2)}, ${mm(z2)}]`,
+    );
+  }
 }
 
 /** A failure outside every record ends the whole check, keeping what was found. */
@@ -889,7 +970,7 @@ function gardenFindings(
   L: string,
   P: string,
 ): void {
-  const checks = terraceChecks;
+  const checks = run.terraceChecks;
   if (!checks || passed.length === 0) return;
   const view: TerraceCheckLevel = {
     ...level,

@@ -22,7 +22,7 @@ import {
   wallThicknessFor,
 } from "./edits";
 import type { Floorplan, PlanLevel, Wall } from "./floorplan";
-import { closestOnSegment, type PlanPoint, type Polygon, signedArea } from "./geometry";
+import { closestOnSegment, DEG2RAD, type PlanPoint, type Polygon, signedArea } from "./geometry";
 
 export const DIAGONAL_SNAP = 5;
 
@@ -255,7 +255,7 @@ export function snapDiagonal(last: PlanPoint, point: PlanPoint, exact?: boolean)
   const dx = point[0] - last[0];
   const dz = point[1] - last[1];
   if (Math.hypot(dx, dz) < 1e-9) return [point[0], point[1]];
-  const angle = (Math.atan2(dz, dx) * 180) / Math.PI;
+  const angle = Math.atan2(dz, dx) / DEG2RAD;
   const nearest = Math.round(angle / 45) * 45;
   if (Math.abs(angle - nearest) > DIAGONAL_SNAP) return [point[0], point[1]];
   if (nearest % 90 === 0)

@@ -1,6 +1,6 @@
 // The floorplan document: the records a house is built from, and the validator that
 // every loader runs before it trusts one.
-import { runFloorplanRules } from "./check";
+import { runFloorplanRules, TERRACE_CHECKS, type TerraceChecks } from "./check";
 import type { PlanPoint, Polygon } from "./geometry";
 
 export const FLOORPLAN_SCHEMA = "calvenhurst/floorplan@1";
@@ -151,12 +151,23 @@ export function failureText(failure: unknown): string {
   }
 }
 
-/** Returns the very value passed in once it is known to be a floorplan. */
-export function validateFloorplan(value: unknown): Floorplan {
+/**
+ * Returns the very value passed in once it is known to be a floorplan; garden levels are
+ * held to `terraceChecks`, none when it is null.
+ */
+export function validateFloorplan(
+  value: unknown,
+  terraceChecks: TerraceChecks | null = TERRACE_CHECKS,
+): Floorplan {
   try {
-    runFloorplanRules(value, "validate", (severity, _path, message) => {
-      if (severity === "error") throw new FloorplanError(message);
-    });
+    runFloorplanRules(
+      value,
+      "validate",
+      (severity, _path, message) => {
+        if (severity === "error") throw new FloorplanError(message);
+      },
+      terraceChecks,
+    );
   } catch (failure) {
     if (failure instanceof FloorplanError) throw failure;
     throw new FloorplanError(failureText(failure));

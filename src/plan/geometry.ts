@@ -183,17 +183,20 @@ export function countCrossings(
 
 // Headings
 
+/** Degrees to radians, for code that does without three. */
+export const DEG2RAD = Math.PI / 180;
+
 export function headingVector(h: number): PlanPoint {
-  const r = (h * Math.PI) / 180;
+  const r = h * DEG2RAD;
   return [Math.sin(r), -Math.cos(r)];
 }
 
 export function headingToYaw(h: number): number {
-  return (-h * Math.PI) / 180;
+  return -h * DEG2RAD;
 }
 
 export function yawToHeading(y: number): number {
-  return (-y * 180) / Math.PI;
+  return -y / DEG2RAD;
 }
 
 // Polygons and bounds

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from "vitest";
-import { library as libraryTable } from "../i18n/tables/library";
 import { checkFloorplan } from "./check";
 import type { Floorplan } from "./floorplan";
 import { validateFloorplan } from "./floorplan";
@@ -13,7 +12,6 @@ import {
   PLAN_KEY_PREFIX,
   type PlanLibrary,
   planSlug,
-  planText,
   removeStoredPlan,
   storePlan,
   uniquePlanId,
@@ -60,22 +58,6 @@ describe("the shipped plans", () => {
   test("the sample house's rooms have the areas of the drawing", () => {
     const areas = sampleHouse.levels[0].rooms.map((r) => Number(signedArea(r.polygon).toFixed(6)));
     expect(areas).toEqual([51.3, 8.19, 0.63, 6.09, 43.68]);
-  });
-
-  test("their names, level names and room names are in every table", () => {
-    const texts = BUNDLED_PLANS.flatMap(({ plan }) => [
-      plan.name,
-      ...plan.levels.flatMap((l) => [l.name, ...l.rooms.map((r) => r.name)]),
-    ]);
-    for (const language of ["nl", "fr", "de"] as const) {
-      const missing = texts.filter((t) => !Object.hasOwn(libraryTable[language], t));
-      expect(missing, language).toEqual([]);
-    }
-  });
-
-  test("a shipped plan's texts go through translation; a user plan's are shown as written", () => {
-    expect(planText("sample-house", "Living / kitchen")).toBe("Living / kitchen");
-    expect(planText("my-flat", "Hall")).toBe("Hall");
   });
 });
 

@@ -1,7 +1,6 @@
 // Every floorplan the page can open: the two that ship with the app and the user's own,
 // which live in local storage one key per plan. Reading never throws; a plan storage
 // refuses still lives in memory for the page's life.
-import { translate } from "../i18n/translate";
 import { type Floorplan, validateFloorplan } from "./floorplan";
 import { layoutKey } from "./layout";
 import { errorText } from "./normalise";
@@ -26,7 +25,8 @@ export const BUNDLED_PLANS: readonly { readonly id: string; readonly plan: Floor
   { id: "test-box", plan: testBox },
 ];
 
-const BUNDLED_IDS: readonly string[] = BUNDLED_PLANS.map((p) => p.id);
+/** The ids of the plans that ship with the app. */
+export const BUNDLED_IDS: readonly string[] = BUNDLED_PLANS.map((p) => p.id);
 
 export interface StoredPlan {
   id: string;
@@ -247,8 +247,3 @@ export const addPlan = (plan: Floorplan): AddedPlan => library.addPlan(plan);
 export const savePlan = (id: string, plan: Floorplan): boolean => library.savePlan(id, plan);
 export const deletePlan = (id: string): void => library.deletePlan(id);
 export const planFromUrl = (params: UrlParameters): string => library.planFromUrl(params);
-
-/** A plan's name, level or room text as shown: the shipped plans' are translated. */
-export function planText(planId: string, text: string): string {
-  return BUNDLED_IDS.includes(planId) ? translate(text) : text;
-}

@@ -6,6 +6,7 @@ import type { PlanPoint } from "../plan/geometry";
 import { sampleHouse } from "../plan/shipped/sampleHouse";
 import { testBox } from "../plan/shipped/testBox";
 import { bankTypes, retainingWallTypes } from "../plan/terrace/model";
+import { wallTypes } from "../plan/wallTypes";
 import { dataFingerprint, objectFingerprint } from "./fingerprint";
 import { type BuiltLevel, buildLevel } from "./level";
 import { HouseMaterials } from "./palette";
@@ -60,6 +61,58 @@ function everyWall(): Terrace[] {
   return terraces;
 }
 
+const square = (x: number, z: number, side: number): PlanPoint[] => [
+  [x, z],
+  [x + side, z],
+  [x + side, z + side],
+  [x, z + side],
+];
+
+/** Levels side by side and one on another, so walls meet, share sides and return at corners. */
+function neighbours(): Terrace[] {
+  return ["block", "stone-dry", "gabion", "brick", "l-element", "sleeper"].flatMap((wall, i) => {
+    const x = -40 + i * 12;
+    return [
+      { id: `${wall}-low`, polygon: square(x, 20, 3), height: 0.45, wall },
+      { id: `${wall}-high`, polygon: square(x + 3, 20, 3), height: 0.9, wall },
+      { id: `${wall}-sunk`, polygon: square(x, 23, 3), height: -0.45, wall },
+      { id: `${wall}-top`, polygon: square(x + 3.5, 20.5, 1.5), height: 0.3, wall },
+    ];
+  });
+}
+
+/** A wall of every type, some taller than the ceiling, each with a door, a window and joints. */
+function everyWallType(): Pick<PlanLevel, "walls" | "doors" | "windows"> {
+  const walls = wallTypes.flatMap((type, i) => {
+    const z = -45 + i * 2.5;
+    const height = i % 3 === 0 ? 3.2 : i % 3 === 1 ? undefined : 1.4;
+    return [
+      { id: `${type.key}-a`, a: [60, z], b: [66, z], material: type.key, height },
+      { id: `${type.key}-b`, a: [66, z], b: [67, z + 2], material: type.key, height },
+    ] satisfies NonNullable<PlanLevel["walls"]>;
+  });
+  return {
+    walls,
+    doors: wallTypes.map((type) => ({
+      id: `door-${type.key}`,
+      wall: `${type.key}-a`,
+      at: 0.5,
+      width: 0.9,
+      height: 2,
+      hinge: "near" as const,
+      swing: "positive" as const,
+    })),
+    windows: wallTypes.map((type) => ({
+      id: `window-${type.key}`,
+      wall: `${type.key}-a`,
+      at: 3,
+      width: 1.2,
+      sill: 0.9,
+      height: 1.1,
+    })),
+  };
+}
+
 function garden(): PlanLevel {
   return {
     id: "garden",
@@ -76,13 +129,14 @@ function garden(): PlanLevel {
         outdoor: true,
         polygon: [
           [-50, -50],
-          [50, -50],
-          [50, 50],
+          [70, -50],
+          [70, 50],
           [-50, 50],
         ],
       },
     ],
-    terraces: everyWall(),
+    terraces: [...everyWall(), ...neighbours()],
+    ...everyWallType(),
   };
 }
 

@@ -12,6 +12,7 @@ import {
   Group,
   type HemisphereLight,
   type Material,
+  MathUtils,
   Mesh,
   MeshBasicMaterial,
   MeshDepthMaterial,
@@ -35,8 +36,6 @@ import { daySky, ENVIRONMENT_INTENSITY, eveningSky, skyEnvironment } from "./pal
 import { hideWideLinesFromAo } from "./render";
 import { removeObject } from "./scene";
 import type { BuiltWindow } from "./wall/build";
-
-const DEG = Math.PI / 180;
 
 export const SUN_ELEVATION = 32;
 export const FALLBACK_SUN: PlanPoint = [0.6, -0.8];
@@ -133,8 +132,8 @@ export function sunDirection(level: Pick<BuiltLevel, "windows">): Vector3 {
     x /= length;
     z /= length;
   }
-  const c = Math.cos(SUN_ELEVATION * DEG);
-  return new Vector3(x * c, Math.sin(SUN_ELEVATION * DEG), z * c);
+  const c = Math.cos(SUN_ELEVATION * MathUtils.DEG2RAD);
+  return new Vector3(x * c, Math.sin(SUN_ELEVATION * MathUtils.DEG2RAD), z * c);
 }
 
 /**
@@ -178,7 +177,7 @@ export function windowLightPose(
   const N = window.normal;
   const P = W.clone().addScaledVector(N, WINDOW_LIGHT_OFFSET);
   const alongSteps = Math.ceil(0.7 / GROUND_SAMPLE_STEP - 1e-9);
-  const half = WINDOW_MASK_DISTANCE * Math.tan(45 * DEG);
+  const half = WINDOW_MASK_DISTANCE * Math.tan(45 * MathUtils.DEG2RAD);
   const acrossSteps = Math.round((2 * half) / GROUND_SAMPLE_STEP);
   let g = 0;
   for (let i = 0; i <= alongSteps; i++) {
@@ -211,7 +210,7 @@ export function windowSpotLight(pose: Pick<WindowLightPose, "position" | "target
     WINDOW_LIGHT_COLOUR,
     WINDOW_LIGHT_PER_M2 * area,
     WINDOW_LIGHT_RANGE,
-    WINDOW_LIGHT_ANGLE * DEG,
+    WINDOW_LIGHT_ANGLE * MathUtils.DEG2RAD,
     WINDOW_LIGHT_PENUMBRA,
   );
   light.position.copy(pose.position);
@@ -226,7 +225,7 @@ export function windowSpotLight(pose: Pick<WindowLightPose, "position" | "target
   return light;
 }
 
-const MASK_HALF = 2 * WINDOW_MASK_DISTANCE * Math.tan(45 * DEG);
+const MASK_HALF = 2 * WINDOW_MASK_DISTANCE * Math.tan(45 * MathUtils.DEG2RAD);
 
 /** Marks an object for the occlusion pass to leave out, and makes sure the pass does. */
 export function hideFromAo(object: Object3D, pass: GTAOPass | undefined): void {

@@ -15,6 +15,7 @@ import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js
 import type { PlanLevel, Terrace } from "../plan/floorplan";
 import { type PlanPoint, pointInPolygon, signedArea } from "../plan/geometry";
 import { seededRandom } from "../plan/random";
+import type { EdgeRecord } from "../plan/terrace";
 import {
   type FlightLayout,
   FOOTING_DEPTH,
@@ -37,7 +38,6 @@ import {
   type WallPiece,
   wallLayouts,
 } from "../plan/terrace";
-import type { EdgeRecord } from "../plan/terrace/stones";
 
 /** The house material of the joints between stone step units. */
 export const MORTAR_FINISH = "mortar";

@@ -1,3 +1,54 @@
-import { gardenBridge } from "../water";
+import { buildGardenBridge } from "../crossings";
+import type { ItemManifest } from "../manifest";
 
-export default gardenBridge();
+const manifest: ItemManifest = {
+  id: "garden-bridge",
+  name: "Garden Bridge",
+  category: "garden",
+  anchor: "floor",
+  footprint: { w: 0.7, d: 1.8, h: 0.65 },
+  finishes: ["pine-green"],
+  tags: [
+    "outdoor",
+    "garden",
+    "pond",
+    "stream",
+    "water",
+    "bridge",
+    "garden bridge",
+    "pond bridge",
+    "footbridge",
+    "foot bridge",
+    "wooden bridge",
+    "timber bridge",
+    "plank bridge",
+    "flat bridge",
+    "handrail",
+    "pressure treated",
+    "treated pine",
+    "tuinbrug",
+    "vijverbrug",
+    "houten brug",
+    "brug",
+    "loopbrug",
+    "geïmpregneerd",
+    "leuning",
+    "pont de jardin",
+    "pont japonais",
+    "passerelle",
+    "pont en bois",
+    "pont de bassin",
+    "rambarde",
+    "Gartenbrücke",
+    "Teichbrücke",
+    "Holzbrücke",
+    "Brücke",
+    "Steg",
+    "kesseldruckimprägniert",
+    "Geländer",
+  ],
+  crossing: { deck: 0.6 },
+  build: buildGardenBridge,
+};
+
+export default manifest;

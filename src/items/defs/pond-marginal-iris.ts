@@ -1,3 +1,45 @@
-import { marginalIris } from "../water";
+import type { ItemManifest } from "../manifest";
+import { buildMarginalIris } from "../waterPlants";
 
-export default marginalIris();
+const manifest: ItemManifest = {
+  id: "pond-marginal-iris",
+  name: "Marginal Plant, Yellow Iris",
+  category: "garden",
+  anchor: "floor",
+  footprint: { w: 0.43, d: 0.4, h: 0.87 },
+  finishes: ["liner-black", "soil", "foliage", "petal-pink"],
+  tags: [
+    "outdoor",
+    "garden",
+    "pond",
+    "water",
+    "pond plant",
+    "aquatic plant",
+    "marginal plant",
+    "marginal",
+    "bog plant",
+    "iris",
+    "yellow flag",
+    "flag iris",
+    "water iris",
+    "reed",
+    "oeverplant",
+    "moerasplant",
+    "vijverplant",
+    "gele lis",
+    "lis",
+    "plante de berge",
+    "plante aquatique",
+    "iris des marais",
+    "Sumpfpflanze",
+    "Uferpflanze",
+    "Teichpflanze",
+    "Sumpf-Schwertlilie",
+    "Schwertlilie",
+  ],
+  aquatic: "shelf",
+  base: { w: 0.23, d: 0.23 },
+  build: buildMarginalIris,
+};
+
+export default manifest;

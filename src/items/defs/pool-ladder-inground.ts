@@ -1,3 +1,47 @@
-import { poolLadderInground } from "../water";
+import type { ItemManifest } from "../manifest";
+import { buildPoolLadderInground } from "../poolSteps";
 
-export default poolLadderInground();
+const manifest: ItemManifest = {
+  id: "pool-ladder-inground",
+  name: "In-ground Pool Ladder",
+  category: "garden",
+  anchor: "floor",
+  footprint: { w: 0.59, d: 0.64, h: 0.8 },
+  finishes: ["steel-brushed", "pvc-pool", "resin-anthracite"],
+  tags: [
+    "outdoor",
+    "garden",
+    "pool",
+    "swimming pool",
+    "pool ladder",
+    "swimming pool ladder",
+    "in-ground pool ladder",
+    "inground pool ladder",
+    "pool steps",
+    "pool stairs",
+    "swim ladder",
+    "handrail",
+    "grab rail",
+    "stainless steel",
+    "deck ladder",
+    "zwembadtrap",
+    "zwembadladder",
+    "inbouwzwembad",
+    "trap",
+    "rvs",
+    "échelle de piscine",
+    "échelle piscine enterrée",
+    "échelle inox",
+    "piscine enterrée",
+    "Poolleiter",
+    "Schwimmbadleiter",
+    "Einbauleiter",
+    "Edelstahlleiter",
+    "Einstiegsleiter",
+  ],
+  aquatic: "edge",
+  base: { w: 0.59, d: 0.49, at: [0, -0.075] },
+  build: buildPoolLadderInground,
+};
+
+export default manifest;

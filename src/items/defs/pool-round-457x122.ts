@@ -1,3 +1,3 @@
-import { FRAME_POOLS, framePool } from "../water";
+import { FRAME_POOLS, framePool } from "../framePools";
 
 export default framePool(FRAME_POOLS["pool-round-457x122"]);

@@ -1,3 +1,3 @@
-import { POOL_STEPS, poolSteps } from "../water";
+import { POOL_STEPS, poolSteps } from "../poolSteps";
 
 export default poolSteps(POOL_STEPS["pool-steps-roman"]);

@@ -132,29 +132,86 @@ export function checkTerraceSides(t: Terrace, report: Report): void {
 
 export function checkTerrace(level: TerraceLevel, t: Terrace): TerraceIssue[] {
   const { issues, report } = collector();
+  if (!checkOutline(t, report)) return issues;
+  const c = terraceContext(level, t, report);
+  checkHeight(c);
+  checkTerraceSides(t, report);
+  checkWallHeights(c);
+  checkBanks(c);
+  checkFinish(t, report);
+  checkWallRoom(t, report);
+  const otherFlights = checkOverlaps(c);
+  if (!outdoorRoomOf(level, t)) report("outside", "does not lie inside one outdoor room", true);
+  checkCurvedFlights(c);
+  checkFlights(c, otherFlights);
+  return issues;
+}
+
+/** What the checks of one level read: its outline, where it stands and its neighbours. */
+interface TerraceContext {
+  level: TerraceLevel;
+  t: Terrace;
+  report: Report;
+  outline: Ring;
+  footprint: Ring;
+  raised: boolean;
+  parent: Terrace | null;
+  /** Height of the ground the level stands on, from the floor. */
+  base: number;
+  others: Terrace[];
+  segments: SideSegment[][];
+  /** What level x covers as seen from y, its walls counted only beside a neighbour. */
+  areaOf: (x: Terrace, y: Terrace) => Ring[];
+}
+
+/** Winding, crossing and size: a level that fails the first two is checked no further. */
+function checkOutline(t: Terrace, report: Report): boolean {
   const polygonArea = signedArea(t.polygon as PlanPoint[]);
   if (!(polygonArea > 0)) {
     report(
       "shape",
       `outline must be wound counter-clockwise (area is ${fix3(polygonArea)}); reverse the point order`,
     );
-    return issues;
+    return false;
   }
-  const curved = t.curve === true;
   const outline = terraceOutline(t);
   if (!isSimplePolygon(outline as PlanPoint[])) {
-    report("shape", curved ? "curve through its points crosses itself" : "outline crosses itself");
-    return issues;
+    report(
+      "shape",
+      t.curve === true ? "curve through its points crosses itself" : "outline crosses itself",
+    );
+    return false;
   }
   const area = signedArea(outline as PlanPoint[]);
   if (area < MIN_TERRACE_AREA - 1e-9) {
     report("small", `is ${fix3(area)} m², under the 0.25 m² a level needs`);
   }
-  const raised = t.height >= 0;
+  return true;
+}
+
+function terraceContext(level: TerraceLevel, t: Terrace, report: Report): TerraceContext {
   const parent = parentTerrace(level, t);
   const base = parent ? terraceBase(level, parent) + parent.height : 0;
-  const others = levelTerraces(level).filter((x) => isOther(t, x));
+  const segments = terraceSideSegments(level, t, base);
+  const neighbours = neighboursOf(segments);
+  return {
+    level,
+    t,
+    report,
+    outline: terraceOutline(t),
+    footprint: terraceFootprint(t),
+    raised: t.height >= 0,
+    parent,
+    base,
+    others: levelTerraces(level).filter((x) => isOther(t, x)),
+    segments,
+    areaOf: (x, y) =>
+      neighbours.has(x) || neighbours.has(y) ? covers(level, x, y) : [terraceFootprint(x)],
+  };
+}
 
+/** Height within 3 m either way, top and all; a sunk level no deeper than the ground it is dug into. */
+function checkHeight({ level, t, report, parent, base, raised }: TerraceContext): void {
   if (t.height === 0 || Math.abs(t.height) > 3) {
     report("height", `height must be between -3 and 3 m and not 0, got ${plain(t.height)}`);
   } else if (Math.abs(base + t.height) > 3.000001 && parent) {
@@ -163,26 +220,26 @@ export function checkTerrace(level: TerraceLevel, t: Terrace): TerraceIssue[] {
       `stands on terrace "${parent.id}", which puts its top ${fix3(base + t.height)} m off the floor; at most 3 m either way`,
     );
   }
-
-  if (!raised) {
-    const dug = nearestRaisedLevel(level, parent);
-    if (dug) {
-      const ground = terraceBase(level, dug);
-      if (base + t.height < ground - 1e-6) {
-        report(
-          "depth",
-          `would go ${fix3(ground - base - t.height)} m below the ground under terrace "${dug.id}", the level it is dug into`,
-        );
-      }
-    }
+  if (raised) return;
+  const dug = nearestRaisedLevel(level, parent);
+  if (!dug) return;
+  const ground = terraceBase(level, dug);
+  if (base + t.height < ground - 1e-6) {
+    report(
+      "depth",
+      `would go ${fix3(ground - base - t.height)} m below the ground under terrace "${dug.id}", the level it is dug into`,
+    );
   }
+}
 
-  checkTerraceSides(t, report);
-
-  const segments = terraceSideSegments(level, t, base);
-  const shares = hasSharedSides(segments);
-  const overrides = hasSideOverrides(t);
-  const tested = shares || overrides ? segments.flat() : segments[0] ? [segments[0][0]] : [];
+/** Every wall holds the drop beside it; one message per kind of shortfall. */
+function checkWallHeights({ t, report, segments }: TerraceContext): void {
+  const tested =
+    hasSharedSides(segments) || hasSideOverrides(t)
+      ? segments.flat()
+      : segments[0]
+        ? [segments[0][0]]
+        : [];
   const heightMessages = new Set<string>();
   for (const seg of tested) {
     if (!seg?.wall) continue;
@@ -196,7 +253,10 @@ export function checkTerrace(level: TerraceLevel, t: Terrace): TerraceIssue[] {
     heightMessages.add(message);
     report("wall-height", message);
   }
+}
 
+/** A bank no steeper beside a neighbour than over its own height, and without steps. */
+function checkBanks({ t, report, segments }: TerraceContext): void {
   const steep = segments
     .flat()
     .find(
@@ -220,7 +280,9 @@ export function checkTerrace(level: TerraceLevel, t: Terrace): TerraceIssue[] {
       "steps-bank",
       `a bank takes no steps or ramp: it is walked up; remove steps "${banked.id}"`,
     );
+}
 
+function checkFinish(t: Terrace, report: Report): void {
   const own = retainingWallType(t.wall);
   if (t.finish !== undefined && !own.variants.some((v) => v.key === t.finish)) {
     report(
@@ -229,12 +291,10 @@ export function checkTerrace(level: TerraceLevel, t: Terrace): TerraceIssue[] {
       true,
     );
   }
+}
 
-  checkWallRoom(t, report);
-
-  const neighbours = neighboursOf(segments);
-  const areaOf = (x: Terrace, y: Terrace): Ring[] =>
-    neighbours.has(x) || neighbours.has(y) ? covers(level, x, y) : [terraceFootprint(x)];
+/** Levels that half overlap, and this level standing on another's steps. Gives the others' flights. */
+function checkOverlaps({ level, t, report, others, areaOf }: TerraceContext): FlightLayout[] {
   for (const x of others) {
     if (standsOn(x, t) || standsOn(t, x)) continue;
     if (anyOverlap(areaOf(x, t), areaOf(t, x))) {
@@ -244,7 +304,6 @@ export function checkTerrace(level: TerraceLevel, t: Terrace): TerraceIssue[] {
       );
     }
   }
-
   const otherFlights: FlightLayout[] = [];
   for (const x of others) {
     const xFlights = terraceFlights(x, terraceBase(level, x), level);
@@ -258,140 +317,168 @@ export function checkTerrace(level: TerraceLevel, t: Terrace): TerraceIssue[] {
       }
     }
   }
+  return otherFlights;
+}
 
-  if (!outdoorRoomOf(level, t)) report("outside", "does not lie inside one outdoor room", true);
-
+/** On a curve, steps stand on a span between two corners. */
+function checkCurvedFlights({ t, report }: TerraceContext): void {
+  if (t.curve !== true) return;
   const count = t.polygon.length;
-  if (curved) {
-    for (const f of flights) {
-      if (!Number.isInteger(f.edge) || f.edge < 0 || f.edge > count - 1) {
-        report(
-          "steps-side",
-          `steps "${f.id}": edge must be a span of the polygon, 0 to ${count - 1}, got ${plain(f.edge)}`,
-        );
-      } else if (curveSideOf(t, f.edge) === null) {
-        report(
-          "steps-curve",
-          `steps "${f.id}": edge ${f.edge} is curved; steps go on a straight side, a span whose two ends are both in corners`,
-        );
-      }
+  for (const f of Array.isArray(t.steps) ? t.steps : []) {
+    if (!Number.isInteger(f.edge) || f.edge < 0 || f.edge > count - 1) {
+      report(
+        "steps-side",
+        `steps "${f.id}": edge must be a span of the polygon, 0 to ${count - 1}, got ${plain(f.edge)}`,
+      );
+    } else if (curveSideOf(t, f.edge) === null) {
+      report(
+        "steps-curve",
+        `steps "${f.id}": edge ${f.edge} is curved; steps go on a straight side, a span whose two ends are both in corners`,
+      );
     }
   }
+}
 
+type FlightPlace = { kind: string; id?: string } | null;
+
+/** Where a flight's quad or landing would stand wrongly: crossing, off a level or out of the garden. */
+function placeOfFlight(
+  c: TerraceContext,
+  allFlights: readonly FlightLayout[],
+  quad: Ring,
+  layout: FlightLayout,
+): FlightPlace {
+  const { level, t, raised, parent, others, areaOf } = c;
+  const onto = raised && layout.against?.other ? layout.against.other : null;
+  const inPlace = raised
+    ? !polygonsOverlap(quad as PlanPoint[], c.footprint as PlanPoint[])
+    : polygonWithin(quad, c.outline);
+  if (!inPlace) return { kind: "crossed" };
+  for (const x of others) {
+    if (x === onto || standsOn(x, t)) continue;
+    if (anyOverlap([quad], areaOf(x, t))) return { kind: "crossed" };
+  }
+  for (const f of allFlights) {
+    if (f === layout) continue;
+    if (polygonsOverlap(quad as PlanPoint[], f.corners)) return { kind: "crossed" };
+  }
+  if (onto && !liesWithin(quad, terraceSurface(level, onto))) return { kind: "onto", id: onto.id };
+  if (raised && parent && !liesWithin(quad, terraceInnerOutline(parent)))
+    return { kind: "under", id: parent.id };
+  if (raised && !parent) {
+    const room = outdoorRoomOf(level, t);
+    if (room && !polygonWithin(quad, room.polygon)) return { kind: "garden" };
+  }
+  return null;
+}
+
+/** Each flight: its side, gradient, height, width and span, its wall, its room and its landing. */
+function checkFlights(c: TerraceContext, otherFlights: readonly FlightLayout[]): void {
+  const { level, t, report, base } = c;
   const layouts = terraceFlights(t, base, level);
-  const footprint = terraceFootprint(t);
   const allFlights = [...layouts, ...otherFlights];
-  const classify = (quad: Ring, layout: FlightLayout): { kind: string; id?: string } | null => {
-    const onto = raised && layout.against?.other ? layout.against.other : null;
-    const inPlace = raised
-      ? !polygonsOverlap(quad as PlanPoint[], footprint)
-      : polygonWithin(quad, outline);
-    if (!inPlace) return { kind: "crossed" };
-    for (const x of others) {
-      if (x === onto || standsOn(x, t)) continue;
-      if (anyOverlap([quad], areaOf(x, t))) return { kind: "crossed" };
-    }
-    for (const f of allFlights) {
-      if (f === layout) continue;
-      if (polygonsOverlap(quad as PlanPoint[], f.corners)) return { kind: "crossed" };
-    }
-    if (onto && !liesWithin(quad, terraceSurface(level, onto)))
-      return { kind: "onto", id: onto.id };
-    if (raised && parent && !liesWithin(quad, terraceInnerOutline(parent)))
-      return { kind: "under", id: parent.id };
-    if (raised && !parent) {
-      const room = outdoorRoomOf(level, t);
-      if (room && !polygonWithin(quad, room.polygon)) return { kind: "garden" };
-    }
-    return null;
-  };
-
   for (const layout of layouts) {
     if (sideWall(t, layout.side).type.bank !== undefined) continue;
-    const f = layout.steps;
-    const id = f.id;
-    const edgeOk =
-      Number.isInteger(f.edge) &&
-      f.edge >= 0 &&
-      f.edge <= count - 1 &&
-      t.polygon[f.edge] !== undefined &&
-      t.polygon[(f.edge + 1) % count] !== undefined;
-    if (!edgeOk) {
-      report(
-        "steps-side",
-        `steps "${id}": edge must be a side of the outline, 0 to ${count - 1}, got ${plain(f.edge)}`,
-      );
-      continue;
-    }
-    if (f.ramp !== undefined && !(f.ramp >= 6 && f.ramp <= 30)) {
-      report(
-        "steps-ramp",
-        `steps "${id}": ramp is a gradient, one in this many, from 6 to 30, got ${plain(f.ramp)}`,
-      );
-      continue;
-    }
-    if (f.ramp === undefined && layout.drop <= ONE_STEP + 1e-6) {
-      report(
-        "steps-low",
-        layout.against?.other
-          ? `steps "${id}": a ${fix3(layout.drop)} m drop beside terrace "${layout.against.other.id}" is one step, and needs no steps`
-          : `steps "${id}": a level ${plain(Math.abs(t.height))} m high is one step, and needs no steps`,
-      );
-      continue;
-    }
-    if (f.width < MIN_FLIGHT_WIDTH - 1e-6) {
-      report("steps-narrow", `steps "${id}": width must be at least 0.6 m, got ${plain(f.width)}`);
-    }
-    const a = t.polygon[f.edge];
-    const b = t.polygon[(f.edge + 1) % count];
-    const sideLength = Math.hypot(b[0] - a[0], b[1] - a[1]);
-    if (f.at < -1e-6 || f.at + f.width > sideLength + 1e-6) {
-      report(
-        "steps-side",
-        `steps "${id}": span ${fix3(f.at)}..${fix3(f.at + f.width)} m but its side is ${fix3(sideLength)} m long`,
-      );
-      continue;
-    }
-    if (!layout.against) {
-      report(
-        "steps-side",
-        `steps "${id}" stand against no one wall of this level's: on a shared side only the level whose wall stands there takes steps, and wholly on that stretch`,
-      );
-      continue;
-    }
-    const found = classify(layout.corners, layout);
-    if (found) {
-      if (found.kind === "crossed")
-        report("steps-room", `steps "${id}" run into a level or other steps`);
-      else if (found.kind === "onto")
-        report(
-          "steps-room",
-          `steps "${id}" run off terrace "${found.id}", the level they go down onto`,
-        );
-      else if (found.kind === "under")
-        report("steps-room", `steps "${id}" run off terrace "${found.id}", the level it stands on`);
-      else report("steps-room", `steps "${id}" run out of the garden`, true);
-      continue;
-    }
-    const landing = classify(landingQuad(layout), layout);
-    if (landing) {
-      const reason =
-        landing.kind === "crossed"
-          ? "a level or other steps are there"
-          : landing.kind === "onto"
-            ? `it would run off terrace "${landing.id}"`
-            : landing.kind === "under"
-              ? `it would run off terrace "${landing.id}"`
-              : "it would run out of the garden";
-      const length = layout.ramp !== undefined ? RAMP_LANDING : STEPS_LANDING;
+    if (!checkFlightFields(t, layout, report)) continue;
+    checkFlightRoom(c, allFlights, layout);
+  }
+}
+
+/** The flight's own fields and its wall; false when a finding stops its further checks. */
+function checkFlightFields(t: Terrace, layout: FlightLayout, report: Report): boolean {
+  const count = t.polygon.length;
+  const f = layout.steps;
+  const id = f.id;
+  const edgeOk =
+    Number.isInteger(f.edge) &&
+    f.edge >= 0 &&
+    f.edge <= count - 1 &&
+    t.polygon[f.edge] !== undefined &&
+    t.polygon[(f.edge + 1) % count] !== undefined;
+  if (!edgeOk) {
+    report(
+      "steps-side",
+      `steps "${id}": edge must be a side of the outline, 0 to ${count - 1}, got ${plain(f.edge)}`,
+    );
+    return false;
+  }
+  if (f.ramp !== undefined && !(f.ramp >= 6 && f.ramp <= 30)) {
+    report(
+      "steps-ramp",
+      `steps "${id}": ramp is a gradient, one in this many, from 6 to 30, got ${plain(f.ramp)}`,
+    );
+    return false;
+  }
+  if (f.ramp === undefined && layout.drop <= ONE_STEP + 1e-6) {
+    report(
+      "steps-low",
+      layout.against?.other
+        ? `steps "${id}": a ${fix3(layout.drop)} m drop beside terrace "${layout.against.other.id}" is one step, and needs no steps`
+        : `steps "${id}": a level ${plain(Math.abs(t.height))} m high is one step, and needs no steps`,
+    );
+    return false;
+  }
+  if (f.width < MIN_FLIGHT_WIDTH - 1e-6) {
+    report("steps-narrow", `steps "${id}": width must be at least 0.6 m, got ${plain(f.width)}`);
+  }
+  const a = t.polygon[f.edge];
+  const b = t.polygon[(f.edge + 1) % count];
+  const sideLength = Math.hypot(b[0] - a[0], b[1] - a[1]);
+  if (f.at < -1e-6 || f.at + f.width > sideLength + 1e-6) {
+    report(
+      "steps-side",
+      `steps "${id}": span ${fix3(f.at)}..${fix3(f.at + f.width)} m but its side is ${fix3(sideLength)} m long`,
+    );
+    return false;
+  }
+  if (!layout.against) {
+    report(
+      "steps-side",
+      `steps "${id}" stand against no one wall of this level's: on a shared side only the level whose wall stands there takes steps, and wholly on that stretch`,
+    );
+    return false;
+  }
+  return true;
+}
+
+/** The flight clear of levels and other steps, and free ground for its landing. */
+function checkFlightRoom(
+  c: TerraceContext,
+  allFlights: readonly FlightLayout[],
+  layout: FlightLayout,
+): void {
+  const { report } = c;
+  const id = layout.steps.id;
+  const found = placeOfFlight(c, allFlights, layout.corners, layout);
+  if (found) {
+    if (found.kind === "crossed")
+      report("steps-room", `steps "${id}" run into a level or other steps`);
+    else if (found.kind === "onto")
       report(
         "steps-room",
-        `steps "${id}" have no landing: their foot needs ${length} m of free ground in front of it, and ${reason}`,
-        true,
+        `steps "${id}" run off terrace "${found.id}", the level they go down onto`,
       );
-    }
+    else if (found.kind === "under")
+      report("steps-room", `steps "${id}" run off terrace "${found.id}", the level it stands on`);
+    else report("steps-room", `steps "${id}" run out of the garden`, true);
+    return;
   }
-  return issues;
+  const landing = placeOfFlight(c, allFlights, landingQuad(layout), layout);
+  if (!landing) return;
+  const reason =
+    landing.kind === "crossed"
+      ? "a level or other steps are there"
+      : landing.kind === "onto"
+        ? `it would run off terrace "${landing.id}"`
+        : landing.kind === "under"
+          ? `it would run off terrace "${landing.id}"`
+          : "it would run out of the garden";
+  const length = layout.ramp !== undefined ? RAMP_LANDING : STEPS_LANDING;
+  report(
+    "steps-room",
+    `steps "${id}" have no landing: their foot needs ${length} m of free ground in front of it, and ${reason}`,
+    true,
+  );
 }
 
 function checkWallRoom(t: Terrace, report: Report): void {

@@ -1,5 +1,5 @@
 // Door leaves on their hinges: built shut, turned open by the door controls.
-import { Group, type Material, Vector3 } from "three";
+import { Group, type Material, MathUtils, Vector3 } from "three";
 import type { Door, PlanLevel, Wall } from "../../plan/floorplan";
 import { doorLeaves } from "../../plan/geometry";
 import type { Collider } from "../collision";
@@ -31,7 +31,6 @@ export interface BuiltDoor {
   leaves: BuiltLeaf[];
 }
 
-const DEG = Math.PI / 180;
 const LEAF_MAX_THICKNESS = 0.04;
 
 interface LeafPanelLike {
@@ -133,7 +132,7 @@ export function buildDoor(
   const kind = door.kind ?? "swing";
   if (kind === "opening") return null;
   const leafThickness = Math.min(LEAF_MAX_THICKNESS, thickness / 2);
-  const full = DOOR_OPEN_ANGLE * DEG;
+  const full = DOOR_OPEN_ANGLE * MathUtils.DEG2RAD;
   const side = door.swing === "positive" ? 1 : -1;
   const object = new Group();
   object.name = `door:${door.id}`;
