@@ -103,15 +103,12 @@ describe("finding rooms", () => {
     expect(insetFace(face)).toEqual(face.points);
   });
 
-  test("a few hundred walls are found in well under a frame", () => {
+  // Its speed is `npm run bench rooms`'s to measure; a clock here fails on a busy machine.
+  test("a few hundred walls give every room", () => {
     const walls: Wall[] = [];
     for (let i = 0; i < 10; i++)
       for (let k = 0; k < 8; k++) walls.push(...box(`w${i}-${k}-`, i * 4, k * 4, 4, 4));
-    const t0 = performance.now();
-    const rooms = findRooms(walls);
-    const ms = performance.now() - t0;
-    expect(rooms).toHaveLength(80);
-    expect(ms).toBeLessThan(200);
+    expect(findRooms(walls)).toHaveLength(80);
   });
 });
 
