@@ -105,6 +105,8 @@ describe("the start-up", () => {
     ["?share=", 0],
   ])("%s starts analytics %i times", (query, starts) => {
     vi.spyOn(console, "info").mockImplementation(() => {});
+    // The walk view needs a page; what it opens is not under test here.
+    vi.spyOn(walk, "startWalkView").mockReturnValue({ session: () => ({}) as never });
     const start = vi.fn(async () => {});
     startPage({
       world: fakeWorld(),
