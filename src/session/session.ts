@@ -36,7 +36,6 @@ export interface SessionOptions {
   /** The frame loop's list; the session appends to it and removes exactly what it appended. */
   systems: (FrameSystem | null | undefined)[];
   ceilings: boolean;
-  onMenu?: () => void;
   /** Passed on to the house loader (tests inject the environment). */
   load?: LoadOptions;
   page?: SessionPage;
