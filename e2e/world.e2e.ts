@@ -1,4 +1,4 @@
-// The page draws its world: a lit ground with its grid under the background, every frame,
+// The world draws itself: a lit ground with its grid under the background, every frame,
 // following the window's size; wide lines stay out of the ambient occlusion.
 
 import type { Page } from "playwright-core";
@@ -85,8 +85,15 @@ async function look(page: Page): Promise<Picture> {
 
 const distance = (a: number[], b: number[]) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 
-test("the page renders a lit ground and its grid, neither blank nor one flat colour", async () => {
-  const { page, console } = await openApp();
+/** The empty world, on a test page of its own: the app itself opens a house. */
+async function openProbe(viewport = { width: 1280, height: 800 }) {
+  const app = await openApp("page=world", { path: "e2e/pages/lab.html", viewport });
+  await app.page.waitForFunction(() => "probe" in window);
+  return app;
+}
+
+test("the world renders a lit ground and its grid, neither blank nor one flat colour", async () => {
+  const { page, console } = await openProbe();
   await frames(page);
   const picture = await look(page);
   expect(picture.width).toBe(1280);
@@ -112,12 +119,6 @@ test("a resize of the viewport resizes the drawing buffer at once", async () => 
 });
 
 describe("inside the world", () => {
-  async function openProbe(viewport = { width: 1280, height: 800 }) {
-    const { page } = await openApp("page=world", { path: "e2e/pages/lab.html", viewport });
-    await page.waitForFunction(() => "probe" in window);
-    return { page };
-  }
-
   test("a viewport resize resizes the renderer and the camera's aspect, keeping 90 degrees across", async () => {
     const { page } = await openProbe();
     await frames(page, 2);

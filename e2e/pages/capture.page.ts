@@ -1,12 +1,17 @@
 // The page's own world with the sample house, a tape and a capture controller over it,
 // for the benchmarks and a look at labels without the walk around them.
 import { Group, Vector3 } from "three";
-import { world } from "../../src/app/main";
+import { createFrameLoop } from "../../src/app/loop";
 import { sampleHouse } from "../../src/plan/shipped/sampleHouse";
 import { canRecordClips, createCapture, renderPhoto } from "../../src/room/capture";
 import { createGallery } from "../../src/room/gallery";
 import { MeasureTool } from "../../src/room/tape";
 import { loadHouse } from "../../src/world/house";
+import { createWorld } from "../../src/world/render";
+
+// A world of its own: the app's entry would open the walk view's house and walker too.
+const world = createWorld(document.getElementById("app") as HTMLCanvasElement);
+createFrameLoop({ world, systems: [] }).start();
 
 const house = loadHouse(world, "sample-house", sampleHouse, true);
 const items = new Group();

@@ -1,9 +1,14 @@
-// Opens the page's own entry and lets a browser test look into its world.
+// The empty lit world on its own, with the page's frame loop, no view and no house, and a
+// probe that lets a browser test look into it.
 import { type Material, type Object3D, Vector2 } from "three";
 import { LineMaterial } from "three/examples/jsm/lines/LineMaterial.js";
 import { LineSegments2 } from "three/examples/jsm/lines/LineSegments2.js";
 import { LineSegmentsGeometry } from "three/examples/jsm/lines/LineSegmentsGeometry.js";
-import { world } from "../../src/app/main";
+import { createFrameLoop } from "../../src/app/loop";
+import { createWorld } from "../../src/world/render";
+
+const world = createWorld(document.getElementById("app") as HTMLCanvasElement);
+createFrameLoop({ world, systems: [] }).start();
 
 /** Draw calls of one object, split by whether they were the occlusion's normal render. */
 interface DrawCount {

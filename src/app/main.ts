@@ -13,5 +13,11 @@ if (!(canvas instanceof HTMLCanvasElement)) {
 
 /** The page's one world, made once. */
 export const world: World = createWorld(canvas);
-startPage({ world, canvas, systems, params: new URLSearchParams(location.search) });
+/** What the start-up runs: the chosen view, the walk view's house session among it. */
+export const started = startPage({
+  world,
+  canvas,
+  systems,
+  params: new URLSearchParams(location.search),
+});
 createFrameLoop({ world, systems }).start();

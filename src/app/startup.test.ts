@@ -1,8 +1,10 @@
-import { AmbientLight, DirectionalLight, HemisphereLight, PerspectiveCamera, Scene } from "three";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { World } from "../world/render";
+import { fakeHouseWorld } from "../world/testing";
 import type { SystemList } from "./loop";
 import { readStartup, startPage } from "./startup";
+import * as items from "./views/items";
+import * as walk from "./views/walk";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -21,16 +23,7 @@ describe("reading the URL", () => {
   });
 });
 
-function fakeWorld() {
-  return {
-    scene: new Scene(),
-    camera: new PerspectiveCamera(),
-    sun: new DirectionalLight(),
-    hemi: new HemisphereLight(),
-    fill: new AmbientLight(),
-    setGroundHoles() {},
-  } as unknown as World;
-}
+const fakeWorld = () => fakeHouseWorld() as unknown as World;
 
 describe("the start-up", () => {
   test("the plan view of an unknown plan opens the sample house with a warning", () => {
@@ -55,7 +48,7 @@ describe("the start-up", () => {
     expect(stats.remove).toHaveBeenCalled();
   });
 
-  test("the orbit view appends its camera system; the walk view builds no house here", () => {
+  test("the orbit view appends its camera system", () => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     const world = fakeWorld();
     const systems: SystemList = [];
@@ -68,16 +61,41 @@ describe("the start-up", () => {
     });
     expect(world.scene.getObjectByName("house:Test Box")).toBeDefined();
     expect(systems).toHaveLength(1);
+  });
 
-    const other = fakeWorld();
-    startPage({
-      world: other,
-      canvas: {} as HTMLCanvasElement,
-      systems: [],
-      params: new URLSearchParams(""),
+  test.each([
+    ["", true],
+    ["?view=garden&ceilings=off", true],
+    ["?share=abc", false],
+    ["?view=items&plan=test-box", false],
+  ])("%s starts the walk view: %s", (query, walks) => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const session = {};
+    const walkView = vi
+      .spyOn(walk, "startWalkView")
+      .mockReturnValue({ session: () => session as never });
+    vi.spyOn(items, "showItems").mockReturnValue({} as never);
+    const world = fakeWorld();
+    const canvas = {} as HTMLCanvasElement;
+    const systems: SystemList = [];
+    const params = new URLSearchParams(query);
+    const started = startPage({
+      world,
+      canvas,
+      systems,
+      params,
       page: { getElementById: () => null } as never,
     });
-    expect(other.scene.children).toHaveLength(0);
+    expect(walkView).toHaveBeenCalledTimes(walks ? 1 : 0);
+    if (!walks) return;
+    expect(walkView).toHaveBeenCalledWith({
+      world,
+      canvas,
+      systems,
+      params,
+      ceilings: !query.includes("off"),
+    });
+    expect(started.walk?.session()).toBe(session);
   });
 
   test.each([
@@ -87,6 +105,8 @@ describe("the start-up", () => {
     ["?share=", 0],
   ])("%s starts analytics %i times", (query, starts) => {
     vi.spyOn(console, "info").mockImplementation(() => {});
+    // The walk view needs a page; what it opens is not under test here.
+    vi.spyOn(walk, "startWalkView").mockReturnValue({ session: () => ({}) as never });
     const start = vi.fn(async () => {});
     startPage({
       world: fakeWorld(),

@@ -6,6 +6,7 @@ import { startAnalytics } from "./analytics";
 import type { SystemList } from "./loop";
 import { showItems } from "./views/items";
 import { showPlan } from "./views/plan";
+import { startWalkView, type WalkView } from "./views/walk";
 
 export const VIEWS = ["walk", "items", "plan", "orbit", "bench", "compare"] as const;
 export type ViewName = (typeof VIEWS)[number];
@@ -57,8 +58,14 @@ export interface StartupOptions {
   startAnalytics?: () => Promise<void>;
 }
 
+/** What the start-up leaves running. */
+export interface PageStart extends StartupParameters {
+  /** The walk view, when it is the one shown. */
+  walk: WalkView | null;
+}
+
 /** Runs once at page load, after the world is made and before the frame loop starts. */
-export function startPage(options: StartupOptions): StartupParameters {
+export function startPage(options: StartupOptions): PageStart {
   const startup = readStartup(options.params);
   // Not awaited: the page never waits on the shell, and a shared design is never counted.
   if (startup.share === null) void (options.startAnalytics ?? startAnalytics)();
@@ -87,7 +94,17 @@ export function startPage(options: StartupOptions): StartupParameters {
   if (startup.share === null && startup.view === "items") {
     showItems({ world: context.world, systems: context.systems });
   }
+  let walk: WalkView | null = null;
+  if (startup.share === null && startup.view === "walk") {
+    walk = startWalkView({
+      world: options.world,
+      canvas: options.canvas,
+      systems: options.systems,
+      ceilings: startup.ceilings,
+      params: options.params,
+    });
+  }
   const page = options.page ?? globalThis.document;
   page?.getElementById("stats")?.remove();
-  return startup;
+  return { ...startup, walk };
 }

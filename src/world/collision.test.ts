@@ -8,14 +8,9 @@ import {
   segmentsCrossStrict,
   WALKER_RADIUS,
 } from "./collision";
+import { wallCollider } from "./testing";
 
-const wall = (ax: number, az: number, bx: number, bz: number, thickness = 0.2): Collider => ({
-  ax,
-  az,
-  bx,
-  bz,
-  thickness,
-});
+const wall = wallCollider;
 
 /** A wall along x through the origin, 4 m long, 0.2 m thick; its n side is -z. */
 const along = wall(0, 0, 4, 0);

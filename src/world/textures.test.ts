@@ -81,12 +81,15 @@ describe("texture cache", () => {
       textureSource("plaster-rough")!.draw(canvas.getContext(), () => 0.25);
       return canvas.image.data;
     };
-    expect(paint()).toEqual(paint());
+    // Compared as bytes: a deep compare of 262 144 entries takes seconds on a busy machine.
+    const same = (a: Uint8ClampedArray, b: Uint8ClampedArray) =>
+      Buffer.from(a).equals(Buffer.from(b));
+    expect(same(paint(), paint())).toBe(true);
     const own = canvasTexture("plaster-rough")!.image as MemoryCanvas;
     const again = new MemoryCanvas(256, 256);
     // The cache seeds each painting with its own key.
     textureSource("plaster-rough")!.draw(again.getContext(), seededRandom("plaster-rough"));
-    expect(again.image.data).toEqual(own.image.data);
+    expect(same(again.image.data, own.image.data)).toBe(true);
   });
 });
 

@@ -12,6 +12,7 @@ import { share } from "./share";
 import { terraces } from "./terraces";
 import type { AreaTable, Table } from "./types";
 import { updates } from "./updates";
+import { walk } from "./walk";
 import { walls } from "./walls";
 
 /** Every area's table, by area name. Add one line per area. */
@@ -29,6 +30,7 @@ export const areas: Record<string, AreaTable> = {
   itemsFurnishings,
   terraces,
   updates,
+  walk,
   walls,
 };
 

@@ -1,0 +1,12 @@
+// The house session around one open plan, with its HUD and the page-wide controls.
+export {
+  controlsList,
+  isTypingTarget,
+  lockPointer,
+  onPointerLockRefused,
+  overviewControlsTable,
+  shortcutLabel,
+  walkControlsTable,
+} from "./controls";
+export { createHints, createHud, type Hints, type Hud } from "./hud";
+export { type HouseSession, openHouse, type SessionOptions } from "./session";
