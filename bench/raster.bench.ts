@@ -12,7 +12,7 @@ const square = (x0: number, z0: number, x1: number, z1: number): Polygon => [
   [x0, z1],
 ];
 
-/** A walled 20 × 20 m garden, a pond and a shed in it, and 16 patches 0.4 m apart. */
+/** A walled 20 × 20 m garden with a pond and a shed, laid over with 64 patches 0.4 m apart. */
 function gardenRequest() {
   const floors = [square(0, 0, 20, 20)];
   const pond: Polygon = Array.from({ length: 32 }, (_, i) => {
@@ -21,8 +21,8 @@ function gardenRequest() {
   });
   const others = [square(-0.2, -0.2, 20.2, 0), square(-0.2, 0, 0, 20), square(3, 15, 6, 18), pond];
   const selected: Polygon[] = [];
-  for (let i = 0; i < 4; i++) {
-    for (let k = 0; k < 4; k++) {
+  for (let i = 0; i < 8; i++) {
+    for (let k = 0; k < 8; k++) {
       const x = 0.3 + i * 2.4;
       const z = 0.3 + k * 2.4;
       selected.push(square(x, z, x + 2, z + 2));
@@ -31,14 +31,16 @@ function gardenRequest() {
   return { selected, floors, others, reach: 0.6 };
 }
 
-const MB = 1024 * 1024;
+/** The process's peak resident memory so far, in MB. */
+function peakMB(): number {
+  return process.resourceUsage().maxRSS / 1024;
+}
 
+/** How far one run raises the process's peak memory; the masks are typed arrays off the heap. */
 function memoryPeak(work: () => unknown): number {
-  // The masks are typed arrays outside the heap; their growth is what a plan costs.
-  const before = process.memoryUsage();
+  const before = peakMB();
   work();
-  const after = process.memoryUsage();
-  return (after.rss - before.rss) / MB;
+  return peakMB() - before;
 }
 
 const request = gardenRequest();
@@ -47,7 +49,7 @@ console.log(`[bench] garden grid ${grid?.nx} × ${grid?.ny} = ${grid?.n} cells`)
 const grown = memoryPeak(() => planTiles(request));
 const plan = planTiles(request);
 console.log(
-  `[bench] ${plan.outlines.length} outlines, ${plan.replaced.length} patches replaced, ${plan.filled.toFixed(2)} m² filled; resident memory grew ${grown.toFixed(0)} MB`,
+  `[bench] ${plan.outlines.length} outlines, ${plan.replaced.length} patches replaced, ${plan.filled.toFixed(2)} m² filled; peak memory rose ${grown.toFixed(0)} MB over ${peakMB().toFixed(0)} MB`,
 );
 measure("planTiles, 20 × 20 m garden, reach 0.6 m", () => planTiles(request), 5);
 
@@ -61,5 +63,5 @@ const cap = {
 const capGrid = planGrid(cap);
 console.log(`[bench] grid at the cap: ${capGrid?.n} cells of ${MAX_PLAN_CELLS}`);
 const capMemory = memoryPeak(() => rasterPlan(cap));
-console.log(`[bench] resident memory grew ${capMemory.toFixed(0)} MB for the plan at the cap`);
+console.log(`[bench] peak memory rose ${capMemory.toFixed(0)} MB more for the plan at the cap`);
 measure("rasterPlan at the cap", () => rasterPlan(cap), 3);
