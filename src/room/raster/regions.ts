@@ -244,20 +244,7 @@ export interface SplitRegions {
 /** Every region with a hole is cut along the lattice row through the hole's middle. */
 export function splitHoles(grid: PlanGrid, labels: Int32Array, count: number): SplitRegions {
   const { nx } = grid;
-  const boxes = new Map<number, Box>();
-  for (let i = 0; i < grid.n; i++) {
-    const label = labels[i] as number;
-    if (label < 0) continue;
-    const col = i % nx;
-    const row = (i - col) / nx;
-    const box = boxes.get(label);
-    if (box) {
-      box.c0 = Math.min(box.c0, col);
-      box.c1 = Math.max(box.c1, col);
-      box.r0 = Math.min(box.r0, row);
-      box.r1 = Math.max(box.r1, row);
-    } else boxes.set(label, { c0: col, c1: col, r0: row, r1: row });
-  }
+  const boxes = labelBoxes(grid, labels, count);
   const partOf = new Map<number, number>();
   for (const label of boxes.keys()) partOf.set(label, label);
   const contours = new Map<number, Polygon[]>();
@@ -310,6 +297,37 @@ export function splitHoles(grid: PlanGrid, labels: Int32Array, count: number): S
   for (const label of work)
     contours.set(label, traceContours(grid, labels, label, boxes.get(label), scratch));
   return { contours, partOf, cells: recount(grid, labels), cuts };
+}
+
+/** The bounding box of every label that has cells, by label. */
+function labelBoxes(grid: PlanGrid, labels: Int32Array, count: number): Map<number, Box> {
+  const { nx } = grid;
+  const c0 = new Int32Array(count).fill(nx);
+  const c1 = new Int32Array(count).fill(-1);
+  const r0 = new Int32Array(count).fill(grid.ny);
+  const r1 = new Int32Array(count).fill(-1);
+  for (let row = 0, i = 0; row < grid.ny; row++) {
+    for (let col = 0; col < nx; col++, i++) {
+      const label = labels[i] as number;
+      if (label < 0) continue;
+      if (col < (c0[label] as number)) c0[label] = col;
+      if (col > (c1[label] as number)) c1[label] = col;
+      if (row < (r0[label] as number)) r0[label] = row;
+      r1[label] = row;
+    }
+  }
+  const boxes = new Map<number, Box>();
+  for (let label = 0; label < count; label++) {
+    const right = c1[label] as number;
+    if (right < 0) continue;
+    boxes.set(label, {
+      c0: c0[label] as number,
+      c1: right,
+      r0: r0[label] as number,
+      r1: r1[label] as number,
+    });
+  }
+  return boxes;
 }
 
 /**
