@@ -1,5 +1,6 @@
 // What tile planning costs: a 20 × 20 m garden of patches grown over a 0.6 m reach, with
 // the time and the memory it takes, and one raster plan of the largest grid allowed.
+import { readFileSync } from "node:fs";
 import type { Polygon } from "../src/plan/geometry";
 import { MAX_PLAN_CELLS, planGrid } from "../src/room/raster/grid";
 import { planTiles, rasterPlan } from "../src/room/raster/plan";
@@ -43,6 +44,29 @@ function memoryPeak(work: () => unknown): number {
   return peakMB() - before;
 }
 
+/**
+ * The main thread's processor time in ms (Linux; none elsewhere): on a machine shared with
+ * other work the wall-clock figure also counts the time the thread waited for a processor.
+ */
+function threadCpuMs(): number | null {
+  try {
+    const fields = readFileSync("/proc/thread-self/stat", "utf8").split(") ")[1]?.split(" ") ?? [];
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return null;
+  }
+}
+
+function cpuOf(label: string, work: () => unknown, runs: number): void {
+  const start = threadCpuMs();
+  for (let i = 0; i < runs; i++) work();
+  const end = threadCpuMs();
+  if (start === null || end === null) return;
+  console.log(
+    `[bench] ${label}: ${((end - start) / runs).toFixed(0)} ms of processor time per run`,
+  );
+}
+
 const request = gardenRequest();
 const grid = planGrid(request);
 console.log(`[bench] garden grid ${grid?.nx} × ${grid?.ny} = ${grid?.n} cells`);
@@ -52,6 +76,7 @@ console.log(
   `[bench] ${plan.outlines.length} outlines, ${plan.replaced.length} patches replaced, ${plan.filled.toFixed(2)} m² filled; peak memory rose ${grown.toFixed(0)} MB over ${peakMB().toFixed(0)} MB`,
 );
 measure("planTiles, 20 × 20 m garden, reach 0.6 m", () => planTiles(request), 5);
+cpuOf("planTiles, 20 × 20 m garden", () => planTiles(request), 5);
 
 const side = Math.floor(Math.sqrt(MAX_PLAN_CELLS)) * 0.02 - 0.2;
 const cap = {
@@ -65,3 +90,4 @@ console.log(`[bench] grid at the cap: ${capGrid?.n} cells of ${MAX_PLAN_CELLS}`)
 const capMemory = memoryPeak(() => rasterPlan(cap));
 console.log(`[bench] peak memory rose ${capMemory.toFixed(0)} MB more for the plan at the cap`);
 measure("rasterPlan at the cap", () => rasterPlan(cap), 3);
+cpuOf("rasterPlan at the cap", () => rasterPlan(cap), 3);
