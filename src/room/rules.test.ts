@@ -361,6 +361,26 @@ describe("water edges", () => {
     expect(flushToWaterEdge(fp, at(2, -0.2), base, fp, [rectangle])).toBeNull();
   });
 
+  test("near a rounded corner the piece slides back until the edge under it runs straight", () => {
+    // A 4 × 3 m pond whose corner at (4, 0) is rounded with a 0.6 m radius.
+    const ring: Polygon = [
+      [0, 0],
+      [3.4, 0],
+    ];
+    for (let k = 1; k < 8; k++) {
+      const a = -Math.PI / 2 + (k / 8) * (Math.PI / 2);
+      ring.push([3.4 + 0.6 * Math.cos(a), 0.6 + 0.6 * Math.sin(a)]);
+    }
+    ring.push([4, 0.6], [4, 3], [0, 3]);
+    const rounded = { water: ring, y: -0.1, outline: ring, ground: 0 };
+    // On the straight side the width stays on it; over the curve it slides back and turns a little.
+    expect(flushToWaterEdge(fp, at(3.3, -0.02), base, fp, [rounded])?.x).toBeCloseTo(2.8999, 12);
+    const slid = flushToWaterEdge(fp, at(3.5, -0.02), base, fp, [rounded]);
+    expect(slid?.x).toBeCloseTo(3.308, 3);
+    expect(slid?.z).toBeCloseTo(0.0319, 3);
+    expect(slid?.rotationY).toBeCloseTo(-0.1428, 3);
+  });
+
   test("a piece on a round pond is turned to face its middle", () => {
     const ring: Polygon = Array.from({ length: 48 }, (_, i) => {
       const a = (i / 48) * 2 * Math.PI;

@@ -299,19 +299,19 @@ export function checkWallPiece(
     if (angleApart(o.placement.rotationY, placement.rotationY) > PLANE_EPS) continue;
     const at = wallCoordinates(surface, o.placement.x, o.placement.z);
     if (Math.abs(at.out) > PLANE_EPS) continue;
-    const alongApart = intervalsOverlap(
+    const alongOverlap = intervalsOverlap(
       left,
       right,
       at.u - o.footprint.w / 2,
       at.u + o.footprint.w / 2,
     );
-    const upApart = intervalsOverlap(
+    const upOverlap = intervalsOverlap(
       bottom,
       top,
       o.placement.y - o.footprint.h / 2,
       o.placement.y + o.footprint.h / 2,
     );
-    if (alongApart && upApart) return overlapsRefusal(o.itemId);
+    if (alongOverlap && upOverlap) return overlapsRefusal(o.itemId);
   }
   return ACCEPTED;
 }

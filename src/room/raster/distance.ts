@@ -46,14 +46,15 @@ function transformLine(
 
 /**
  * The distance in cells from every cell to the nearest cell where `isZero` holds (infinite
- * when there is none), over an nx × ny grid stored row by row.
+ * when there is none), over an nx × ny grid stored row by row; written into `into` when given.
  */
 export function distanceTransform(
   nx: number,
   ny: number,
   isZero: (cell: number) => boolean,
+  into?: Float64Array,
 ): Float64Array {
-  const d = new Float64Array(nx * ny);
+  const d = into ?? new Float64Array(nx * ny);
   for (let i = 0; i < d.length; i++) d[i] = isZero(i) ? 0 : Number.POSITIVE_INFINITY;
   const longest = Math.max(nx, ny);
   const f = new Float64Array(longest);

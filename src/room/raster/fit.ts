@@ -220,7 +220,15 @@ export function bestLine(a: PlanPoint, b: PlanPoint, lines: readonly RefLine[]):
   let best: RefLine | null = null;
   let bestSubstantial = false;
   let bestFar = Number.POSITIVE_INFINITY;
+  // A candidate has a point within √2 × the snap distance of the line segment.
+  const reach = 2 * SNAP_LINE_DISTANCE;
+  const minX = Math.min(a[0], b[0]) - reach;
+  const maxX = Math.max(a[0], b[0]) + reach;
+  const minZ = Math.min(a[1], b[1]) - reach;
+  const maxZ = Math.max(a[1], b[1]) + reach;
   for (const line of lines) {
+    if (Math.max(line.a[0], line.b[0]) < minX || Math.min(line.a[0], line.b[0]) > maxX) continue;
+    if (Math.max(line.a[1], line.b[1]) < minZ || Math.min(line.a[1], line.b[1]) > maxZ) continue;
     const lx = line.b[0] - line.a[0];
     const lz = line.b[1] - line.a[1];
     const len = Math.hypot(lx, lz);

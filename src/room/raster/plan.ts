@@ -101,8 +101,18 @@ export function rasterPlan(request: PlanRequest): RasterPlan | null {
   if (!grid || gridTooLarge(grid)) return null;
   const reach = Math.max(0, request.reach);
   const { free, owner, selected } = paint(grid, request);
-  const clearance = distanceTransform(grid.nx, grid.ny, (i) => free[i] === 0);
-  const selectionDistance = distanceTransform(grid.nx, grid.ny, (i) => selected[i] === 1);
+  const distances = distanceTransform(grid.nx, grid.ny, (i) => free[i] === 0);
+  const keep = new Uint8Array(grid.n);
+  for (let i = 0; i < grid.n; i++) {
+    if ((distances[i] as number) >= PLAN_CLEARANCE_CELLS) keep[i] = 1;
+  }
+  // The clearance lives on in `keep`; its distances make room for the selection's.
+  const selectionDistance = distanceTransform(
+    grid.nx,
+    grid.ny,
+    (i) => selected[i] === 1,
+    distances,
+  );
   const plan = growPlan(
     grid,
     free,
@@ -111,11 +121,7 @@ export function rasterPlan(request: PlanRequest): RasterPlan | null {
     outlineEdges(request.selected),
     reach,
   );
-  const keep = new Uint8Array(grid.n);
-  for (let i = 0; i < grid.n; i++) {
-    if ((clearance[i] as number) >= PLAN_CLEARANCE_CELLS) keep[i] = 1;
-    else plan[i] = 0;
-  }
+  for (let i = 0; i < grid.n; i++) if (keep[i] === 0) plan[i] = 0;
   refinePlanMask(plan, free, keep, grid.nx, grid.ny, reach);
   removeDiagonals(grid, plan, free);
   const { labels, count } = labelRegions(grid, plan);

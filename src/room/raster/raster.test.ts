@@ -11,6 +11,7 @@ import { distanceTransform } from "./distance";
 import { simplifyChain } from "./fit";
 import { allCellsIn, cellRuns, fillRuns, type PlanGrid, type PlanRequest, planGrid } from "./grid";
 import { connectedPatches, planTiles, rasterCut, rasterPieces, rasterPlan } from "./plan";
+import { labelRegions, removeDiagonals, traceContours } from "./regions";
 
 const square = (x0: number, z0: number, x1: number, z1: number): Polygon => [
   [x0, z0],
@@ -287,6 +288,35 @@ describe("grid operations", () => {
       n: 4900,
     });
     expect(planGrid({ selected: [], floors: [], others: [], reach: 0 })).toBeNull();
+  });
+
+  test("cells touching only at a corner are joined through a free cell, or parted", () => {
+    const small: PlanGrid = { x0: 0, z0: 0, nx: 3, ny: 2, n: 6 };
+    // Top-left and bottom-right set: the top-right joins when it is free ...
+    const plan = Uint8Array.from([1, 0, 0, 0, 1, 0]);
+    removeDiagonals(small, plan, Uint8Array.from([1, 1, 1, 1, 1, 1]));
+    expect([...plan]).toEqual([1, 1, 0, 0, 1, 0]);
+    // ... else the bottom-left, and with neither free the top-left leaves.
+    const second = Uint8Array.from([1, 0, 0, 0, 1, 0]);
+    removeDiagonals(small, second, Uint8Array.from([1, 0, 1, 1, 1, 1]));
+    expect([...second]).toEqual([1, 0, 0, 1, 1, 0]);
+    const third = Uint8Array.from([1, 0, 0, 0, 1, 0]);
+    removeDiagonals(small, third, Uint8Array.from([1, 0, 1, 0, 1, 1]));
+    expect([...third]).toEqual([0, 0, 0, 0, 1, 0]);
+  });
+
+  test("regions are labelled in row order and traced counter-clockwise, holes clockwise", () => {
+    const small: PlanGrid = { x0: 0, z0: 0, nx: 5, ny: 5, n: 25 };
+    // A ring of cells round the middle one, and one cell apart.
+    const rows = ["11101", "10100", "11100", "00000", "00000"];
+    const plan = Uint8Array.from(rows.join(""), Number);
+    const { labels, count } = labelRegions(small, plan);
+    expect(count).toBe(2);
+    expect(labels[4]).toBe(1);
+    const [outer, hole] = traceContours(small, labels, 0);
+    expect(signedArea(outer as Polygon)).toBeCloseTo(0.0036, 12);
+    expect(signedArea(hole as Polygon)).toBeCloseTo(-0.0004, 12);
+    expect(outer).toHaveLength(4);
   });
 
   test("distances match a brute-force search, and stay infinite without a zero", () => {

@@ -120,20 +120,32 @@ export function labelRegions(
   return { labels, count };
 }
 
+/** Working arrays for tracing, made once for many traces of one grid. */
+export interface TraceScratch {
+  first: Int32Array;
+  second: Int32Array;
+}
+
+export function traceScratch(points: number): TraceScratch {
+  return { first: new Int32Array(points), second: new Int32Array(points) };
+}
+
 /** The traced outlines of one label: outer contours counter-clockwise, holes clockwise. */
 export function traceContours(
   grid: PlanGrid,
   labels: Int32Array,
   label: number,
   box?: Box,
+  scratch?: TraceScratch,
 ): Polygon[] {
   const { nx, ny } = grid;
   const area = box ?? { c0: 0, c1: nx - 1, r0: 0, r1: ny - 1 };
   // Lattice points of the box, numbered locally; a point has at most two edges leaving it.
   const width = area.c1 - area.c0 + 2;
   const height = area.r1 - area.r0 + 2;
-  const first = new Int32Array(width * height).fill(-1);
-  const second = new Int32Array(width * height).fill(-1);
+  const { first, second } = scratch ?? traceScratch(width * height);
+  first.fill(-1, 0, width * height);
+  second.fill(-1, 0, width * height);
   const starts: number[] = [];
   const add = (from: number, to: number): void => {
     if (first[from] === -1) {
@@ -141,19 +153,19 @@ export function traceContours(
       starts.push(from);
     } else second[from] = to;
   };
-  const isLabel = (col: number, row: number): boolean =>
-    col >= 0 && row >= 0 && col < nx && row < ny && labels[row * nx + col] === label;
   for (let row = area.r0; row <= area.r1; row++) {
     for (let col = area.c0; col <= area.c1; col++) {
-      if (labels[row * nx + col] !== label) continue;
+      const cell = row * nx + col;
+      if (labels[cell] !== label) continue;
       const tl = (row - area.r0) * width + (col - area.c0);
       const tr = tl + 1;
       const bl = tl + width;
       const br = bl + 1;
-      if (!isLabel(col, row - 1)) add(tl, tr);
-      if (!isLabel(col + 1, row)) add(tr, br);
-      if (!isLabel(col, row + 1)) add(br, bl);
-      if (!isLabel(col - 1, row)) add(bl, tl);
+      // A side is an edge where the neighbour is of another label or off the grid.
+      if (row === 0 || labels[cell - nx] !== label) add(tl, tr);
+      if (col === nx - 1 || labels[cell + 1] !== label) add(tr, br);
+      if (row === ny - 1 || labels[cell + nx] !== label) add(br, bl);
+      if (col === 0 || labels[cell - 1] !== label) add(bl, tl);
     }
   }
   const take = (at: number, slot: number): number => {
@@ -232,20 +244,7 @@ export interface SplitRegions {
 /** Every region with a hole is cut along the lattice row through the hole's middle. */
 export function splitHoles(grid: PlanGrid, labels: Int32Array, count: number): SplitRegions {
   const { nx } = grid;
-  const boxes = new Map<number, Box>();
-  for (let i = 0; i < grid.n; i++) {
-    const label = labels[i] as number;
-    if (label < 0) continue;
-    const col = i % nx;
-    const row = (i - col) / nx;
-    const box = boxes.get(label);
-    if (box) {
-      box.c0 = Math.min(box.c0, col);
-      box.c1 = Math.max(box.c1, col);
-      box.r0 = Math.min(box.r0, row);
-      box.r1 = Math.max(box.r1, row);
-    } else boxes.set(label, { c0: col, c1: col, r0: row, r1: row });
-  }
+  const boxes = labelBoxes(grid, labels, count);
   const partOf = new Map<number, number>();
   for (const label of boxes.keys()) partOf.set(label, label);
   const contours = new Map<number, Polygon[]>();
@@ -253,21 +252,17 @@ export function splitHoles(grid: PlanGrid, labels: Int32Array, count: number): S
   let next = count;
   const work = [...boxes.keys()].sort((a, b) => b - a);
   const stack = new Int32Array(grid.n);
+  const scratch = traceScratch((grid.nx + 1) * (grid.ny + 1));
   for (let examined = 0; work.length > 0 && examined < HOLE_EXAMINATIONS; examined++) {
     const label = work.pop() as number;
     const box = boxes.get(label) as Box;
-    const traced = traceContours(grid, labels, label, box);
-    const hole = traced.find((c) => signedArea(c) <= -MIN_PIECE_AREA);
-    if (!hole) {
+    const traced = traceContours(grid, labels, label, box, scratch);
+    const cut = middleHole(traced, grid.z0 + ((box.r0 + box.r1 + 1) / 2) * PLAN_CELL);
+    if (!cut) {
       contours.set(label, traced);
       continue;
     }
-    let zMin = Number.POSITIVE_INFINITY;
-    let zMax = Number.NEGATIVE_INFINITY;
-    for (const [, z] of hole) {
-      zMin = Math.min(zMin, z);
-      zMax = Math.max(zMax, z);
-    }
+    const [zMin, zMax] = cut;
     const rowMin = Math.round((zMin - grid.z0) / PLAN_CELL);
     const rowMax = Math.round((zMax - grid.z0) / PLAN_CELL);
     const cutRow = Math.floor((rowMin + rowMax) / 2);
@@ -300,8 +295,64 @@ export function splitHoles(grid: PlanGrid, labels: Int32Array, count: number): S
   }
   // What is left after the last examination is traced as it is.
   for (const label of work)
-    contours.set(label, traceContours(grid, labels, label, boxes.get(label)));
+    contours.set(label, traceContours(grid, labels, label, boxes.get(label), scratch));
   return { contours, partOf, cells: recount(grid, labels), cuts };
+}
+
+/** The bounding box of every label that has cells, by label. */
+function labelBoxes(grid: PlanGrid, labels: Int32Array, count: number): Map<number, Box> {
+  const { nx } = grid;
+  const c0 = new Int32Array(count).fill(nx);
+  const c1 = new Int32Array(count).fill(-1);
+  const r0 = new Int32Array(count).fill(grid.ny);
+  const r1 = new Int32Array(count).fill(-1);
+  for (let row = 0, i = 0; row < grid.ny; row++) {
+    for (let col = 0; col < nx; col++, i++) {
+      const label = labels[i] as number;
+      if (label < 0) continue;
+      if (col < (c0[label] as number)) c0[label] = col;
+      if (col > (c1[label] as number)) c1[label] = col;
+      if (row < (r0[label] as number)) r0[label] = row;
+      r1[label] = row;
+    }
+  }
+  const boxes = new Map<number, Box>();
+  for (let label = 0; label < count; label++) {
+    const right = c1[label] as number;
+    if (right < 0) continue;
+    boxes.set(label, {
+      c0: c0[label] as number,
+      c1: right,
+      r0: r0[label] as number,
+      r1: r1[label] as number,
+    });
+  }
+  return boxes;
+}
+
+/**
+ * The z extent of the hole whose middle lies nearest the region's middle, or none without a
+ * hole. Cutting there first halves the region, so a garden of many holes is split in few
+ * examinations, each over a smaller part.
+ */
+function middleHole(contours: readonly Polygon[], middle: number): [number, number] | null {
+  let best: [number, number] | null = null;
+  let bestOff = Number.POSITIVE_INFINITY;
+  for (const c of contours) {
+    if (signedArea(c) > -MIN_PIECE_AREA) continue;
+    let zMin = Number.POSITIVE_INFINITY;
+    let zMax = Number.NEGATIVE_INFINITY;
+    for (const [, z] of c) {
+      zMin = Math.min(zMin, z);
+      zMax = Math.max(zMax, z);
+    }
+    const off = Math.abs((zMin + zMax) / 2 - middle);
+    if (off < bestOff) {
+      bestOff = off;
+      best = [zMin, zMax];
+    }
+  }
+  return best;
 }
 
 /** The 4-connected pieces of one label: the first keeps the label, the rest get new ones. */
