@@ -74,7 +74,7 @@ async function captureInBrowser(): Promise<void> {
       type Probe = {
         photo(scale: number): { ms: number; width: number; height: number; bytes: number };
         canRecord(): boolean;
-        clip(ms: number): Promise<{ said: string; bytes: number; seconds: number }>;
+        clip(ms: number): Promise<{ said: string; bytes: number; seconds: number; frames: number }>;
       };
       const times: number[] = [];
       let size = "";
@@ -97,9 +97,12 @@ async function captureInBrowser(): Promise<void> {
       if (!clip || clip.bytes === 0) {
         console.log(`${"clip bytes per second (1280 x 800)".padEnd(56)} cannot record here`);
       } else {
+        // Software rendering draws a frame every second or so; a real screen draws 30, and
+        // the recorder's rate caps a clip at 12 Mbit/s, 1.5 MB a second.
         const rate = clip.bytes / clip.seconds;
+        const fps = clip.frames / clip.seconds;
         console.log(
-          `${"clip bytes per second (1280 x 800)".padEnd(56)} ${(rate / 1e6).toFixed(2).padStart(10)} MB/s  (${clip.seconds.toFixed(1)} s clip)`,
+          `${"clip bytes per second (1280 x 800)".padEnd(56)} ${(rate / 1e3).toFixed(1).padStart(10)} kB/s  (${clip.seconds.toFixed(1)} s, ${fps.toFixed(1)} frames/s drawn)`,
         );
       }
     } finally {

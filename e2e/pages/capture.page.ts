@@ -88,21 +88,28 @@ const probe = {
       bytes: shot.bytes,
     };
   },
-  /** Records a clip for `ms` milliseconds of frames and answers its size. */
-  async clip(ms: number) {
+  /** Records a clip of at least `ms` milliseconds and `frames` frames; answers its size. */
+  async clip(ms: number, frames = 8) {
     capture.toggleClip();
     const t0 = performance.now();
-    while (performance.now() - t0 < ms) {
-      world.render();
+    let drawn = 0;
+    while (drawn < frames || performance.now() - t0 < ms) {
       await new Promise((done) => requestAnimationFrame(done));
+      drawn++;
     }
     capture.toggleClip();
     const before = gallery.list().length;
-    while (gallery.list().length === before && performance.now() - t0 < ms + 10_000) {
+    const stopped = performance.now();
+    while (gallery.list().length === before && performance.now() - stopped < 15_000) {
       await new Promise((done) => setTimeout(done, 50));
     }
     const clip = gallery.list()[0];
-    return { said: said.slice(-1)[0], bytes: clip?.bytes ?? 0, seconds: clip?.seconds ?? 0 };
+    return {
+      said: said.slice(-1)[0],
+      bytes: clip?.bytes ?? 0,
+      seconds: clip?.seconds ?? 0,
+      frames: drawn,
+    };
   },
   world,
 };

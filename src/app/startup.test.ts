@@ -94,6 +94,7 @@ describe("the start-up", () => {
       systems,
       params,
       ceilings: !query.includes("off"),
+      gallery: started.gallery,
     });
     expect(started.walk?.session()).toBe(session);
   });

@@ -1,6 +1,7 @@
 // The page's start-up after the world is made: reads the URL once, merges the user's
 // stored plans in and runs the entry of the view the `view` parameter picks.
 import { loadStoredPlans, planFromUrl, plans } from "../plan/library";
+import { createGallery, type Gallery } from "../room/gallery";
 import type { World } from "../world/render";
 import { startAnalytics } from "./analytics";
 import type { SystemList } from "./loop";
@@ -60,6 +61,8 @@ export interface StartupOptions {
 
 /** What the start-up leaves running. */
 export interface PageStart extends StartupParameters {
+  /** The page's photos and clips, kept for as long as the page is open. */
+  gallery: Gallery;
   /** The walk view, when it is the one shown. */
   walk: WalkView | null;
 }
@@ -69,6 +72,7 @@ export function startPage(options: StartupOptions): PageStart {
   const startup = readStartup(options.params);
   // Not awaited: the page never waits on the shell, and a shared design is never counted.
   if (startup.share === null) void (options.startAnalytics ?? startAnalytics)();
+  const gallery = createGallery();
   // A shared design never reads the user's stored data.
   if (startup.share === null) loadStoredPlans();
   const context: ViewContext = {
@@ -102,9 +106,10 @@ export function startPage(options: StartupOptions): PageStart {
       systems: options.systems,
       ceilings: startup.ceilings,
       params: options.params,
+      gallery,
     });
   }
   const page = options.page ?? globalThis.document;
   page?.getElementById("stats")?.remove();
-  return { ...startup, walk };
+  return { ...startup, gallery, walk };
 }

@@ -1,4 +1,4 @@
-import { PerspectiveCamera, Scene, type Vector2, Vector3 } from "three";
+import { Vector3 } from "three";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import {
   type ClipPage,
@@ -7,55 +7,16 @@ import {
   createCapture,
   dataUrlBytes,
   dataUrlToBlob,
-  type PhotoWorld,
   photoPixelRatio,
   renderPhoto,
   startClip,
 } from "./capture";
+import { fakePhotoWorld as fakeWorld } from "./captureTesting";
 import { createGallery } from "./gallery";
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-/** A world whose canvas follows the renderer's size and ratio like the real one. */
-function fakeWorld(width = 1600, height = 900, ratio = 1) {
-  const log: string[] = [];
-  const canvas = {
-    width: width * ratio,
-    height: height * ratio,
-    toDataURL: (type?: string) => `data:${type ?? "image/png"};base64,AAAA`,
-  };
-  let r = ratio;
-  let size = [width, height];
-  const world: PhotoWorld & { failRender?: boolean } = {
-    renderer: {
-      domElement: canvas,
-      getPixelRatio: () => r,
-      setPixelRatio: (q) => {
-        r = q;
-      },
-      getSize: (target: Vector2) => target.set(size[0], size[1]),
-      setSize: (w, h) => {
-        size = [w, h];
-        canvas.width = Math.floor(w * r);
-        canvas.height = Math.floor(h * r);
-      },
-    },
-    scene: new Scene(),
-    camera: new PerspectiveCamera(),
-    viewCamera: null,
-    post: {
-      render: () => {
-        log.push(`render ${canvas.width}×${canvas.height}`);
-        if (world.failRender) throw new Error("context lost");
-      },
-      resize: (w, h, q) => log.push(`post ${w}×${h}@${q}`),
-    },
-    render: () => log.push("screen"),
-  };
-  return { world, log, canvas, ratio: () => r };
-}
 
 describe("the photo's pixel ratio", () => {
   test.each([

@@ -265,9 +265,9 @@ export function placeLabel(mesh: Object3D, anchor: Vector3, camera: Camera): voi
 
 /** A label drawn on a 2D canvas: the length in white on a dark rounded plate. */
 export function measureLabel(text: string, border: string): MeasureLabel {
-  const canvas = document.createElement("canvas");
-  const context = canvas.getContext("2d");
-  if (!context) throw new Error("2D canvas context unavailable for a measurement label");
+  const canvas = globalThis.document?.createElement("canvas");
+  const context = canvas?.getContext("2d");
+  if (!canvas || !context) throw new Error("2D canvas context unavailable for a measurement label");
   context.font = LABEL_FONT;
   const width = Math.ceil(context.measureText(text).width) + 28;
   canvas.width = width;

@@ -1,8 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { testBox } from "../plan/shipped/testBox";
+import { fakePhotoWorld } from "../room/captureTesting";
+import { createGallery } from "../room/gallery";
+import { labelOnPlate } from "../room/tape";
 import { fakeHouseWorld, noEnvironment } from "../world/testing";
 import type { Hud } from "./hud";
-import { type FrameSystem, openHouse, type PromptState, promptLine } from "./session";
+import {
+  type FrameSystem,
+  openHouse,
+  type PromptState,
+  promptLine,
+  type SessionOptions,
+  type SessionPage,
+} from "./session";
 
 beforeEach(() => {
   vi.spyOn(console, "info").mockImplementation(() => {});
@@ -10,17 +20,30 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** A session on the test box over a fake page: one event target, a HUD that records. */
-function open(source: unknown = testBox, systems: (FrameSystem | null)[] = []) {
+function open(
+  source: unknown = testBox,
+  systems: (FrameSystem | null)[] = [],
+  clips?: SessionPage["clips"],
+) {
   const events = new EventTarget();
   let locked = true;
   const prompts: string[] = [];
+  const statuses: string[] = [];
+  const measures: [string, string][] = [];
+  const badges: boolean[] = [];
   const hud = {
     setPrompt: (text: string) => prompts.push(text),
+    setStatus: (text: string) => statuses.push(text),
+    setMeasure: (total: string, detail: string) => measures.push([total, detail]),
+    setRecording: (on: boolean) => badges.push(on),
     dispose: vi.fn(),
   } as unknown as Hud & { dispose: ReturnType<typeof vi.fn> };
+  const gallery = createGallery();
   const world = fakeHouseWorld();
   const session = openHouse({
-    world,
+    // The photo parts stand in for the renderer and its pipeline.
+    world: { ...fakePhotoWorld(1280, 800).world, ...world } as unknown as SessionOptions["world"],
+    gallery,
     canvas: {} as HTMLCanvasElement,
     planId: "test-box",
     source,
@@ -30,6 +53,8 @@ function open(source: unknown = testBox, systems: (FrameSystem | null)[] = []) {
     page: {
       input: { keys: events, lock: events, isLocked: () => locked },
       createHud: () => hud,
+      clips,
+      labels: () => labelOnPlate(null, 3),
     },
   });
   const key = (code: string, fields: { target?: object; [field: string]: unknown } = {}) => {
@@ -42,14 +67,24 @@ function open(source: unknown = testBox, systems: (FrameSystem | null)[] = []) {
   const frame = (dt = 1 / 60) => {
     for (const s of systems) s?.update(dt);
   };
+  const dispatch = (type: string) => events.dispatchEvent(new Event(type));
+  const mouse = (button: number) => {
+    events.dispatchEvent(Object.assign(new Event("mousedown"), { button }));
+  };
   return {
     session,
     world,
     systems,
     hud,
     prompts,
+    statuses,
+    measures,
+    badges,
+    gallery,
     key,
     frame,
+    mouse,
+    dispatch,
     setLocked(on: boolean) {
       locked = on;
       events.dispatchEvent(new Event("pointerlockchange"));
@@ -58,10 +93,10 @@ function open(source: unknown = testBox, systems: (FrameSystem | null)[] = []) {
 }
 
 describe("opening a house", () => {
-  test("the walker and the doors follow what was in the list, and dispose leaves only that", () => {
+  test("the walker, doors, tape and capture follow what was in the list; dispose leaves only that", () => {
     const sheet = { update: vi.fn() };
     const r = open(testBox, [sheet]);
-    expect(r.systems).toHaveLength(3);
+    expect(r.systems).toHaveLength(5);
     expect(r.systems[0]).toBe(sheet);
     expect(r.systems[1]).toBe(r.session.walk);
     expect(r.world.scene.getObjectByName("placed-items")).toBeDefined();
@@ -168,5 +203,165 @@ describe("the prompt line", () => {
     ["resizing", state({ resizing: true, mode: "overview" }), ""],
   ])("%s", (_, s, shown) => {
     expect(promptLine(s)).toBe(shown);
+  });
+});
+
+describe("the tape while walking", () => {
+  /** The tape on, the crosshair on the test box's floor ahead. */
+  function measuring() {
+    const r = open();
+    r.session.walk.pitch = -0.6;
+    r.key("KeyM", { key: "m" });
+    r.frame();
+    return r;
+  }
+  const runs = (r: ReturnType<typeof open>) => {
+    const found: unknown[] = [];
+    r.world.scene.traverse((o) => {
+      if (o.name === "measurement") found.push(o);
+    });
+    return found.length;
+  };
+  /** Turns the walker a little and lets the tape see the new spot. */
+  const turn = (r: ReturnType<typeof open>, by = 0.4) => {
+    r.session.walk.teleport(
+      r.session.walk.position.x,
+      r.session.walk.position.z,
+      r.session.walk.yaw + by,
+    );
+    r.frame();
+  };
+
+  test("M switches it on with its prompt, by the key's code, and off again", () => {
+    const r = measuring();
+    expect(r.prompts.slice(-2)).toEqual([
+      "Measure — click to set the first point · M to exit",
+      "Click to set the first point · M to exit",
+    ]);
+    expect(r.measures.at(-1)).toEqual(["", "free point"]);
+    r.key("KeyM");
+    expect(r.prompts.at(-1)).toBe("");
+    expect(r.measures.at(-1)).toEqual(["", ""]);
+  });
+
+  test("two left clicks measure, Backspace takes the last back, Shift+Backspace clears", () => {
+    const r = measuring();
+    r.mouse(0);
+    turn(r);
+    const [total, detail] = r.measures.at(-1) ?? [];
+    expect(total).toMatch(/^\d+\.\d cm$/);
+    expect(detail).toMatch(/^width .* · depth .* · height .*/);
+    expect(r.prompts.at(-1)).toBe("Click to finish · right click to cancel");
+    r.mouse(0);
+    expect(r.statuses.at(-1)).toBe(total);
+    expect(runs(r)).toBe(1);
+    r.key("Backspace");
+    expect(r.statuses.at(-1)).toBe("Measurement removed");
+    expect(runs(r)).toBe(0);
+    for (let i = 0; i < 4; i++) {
+      r.mouse(0);
+      turn(r, 0.3);
+    }
+    expect(runs(r)).toBe(2);
+    r.key("Backspace", { shiftKey: true });
+    expect(runs(r)).toBe(0);
+  });
+
+  test("right click drops the first point, then switches the tape off", () => {
+    const r = measuring();
+    r.mouse(0);
+    r.frame();
+    expect(r.prompts.at(-1)).toBe("Click to finish · right click to cancel");
+    r.mouse(2);
+    r.frame();
+    expect(r.prompts.at(-1)).toBe("Click to set the first point · M to exit");
+    r.mouse(2);
+    expect(r.prompts.at(-1)).toBe("");
+    r.mouse(0);
+    expect(runs(r)).toBe(0);
+  });
+
+  test("losing the pointer lock drops the first point", () => {
+    const r = measuring();
+    r.mouse(0);
+    r.setLocked(false);
+    r.setLocked(true);
+    turn(r);
+    expect(r.prompts.at(-1)).toBe("Click to set the first point · M to exit");
+  });
+
+  test.each([
+    ["with the pointer free", { locked: false }],
+    ["with Ctrl held", { ctrlKey: true }],
+    ["typed into a field", { target: { tagName: "INPUT", type: "text" } }],
+  ])("M does nothing %s", (_, how) => {
+    const r = open();
+    if ("locked" in how) r.setLocked(false);
+    r.key("KeyM", how as Record<string, unknown>);
+    r.frame();
+    expect(r.prompts).not.toContain("Measure — click to set the first point · M to exit");
+  });
+});
+
+describe("photos and clips while walking", () => {
+  /** A recorder whose clip arrives when the test hands it over. */
+  function heldClips() {
+    const deliveries: ((blob: Blob) => void)[] = [];
+    return {
+      deliveries,
+      clips: {
+        canRecord: () => true,
+        start: () => ({
+          mimeType: "video/webm",
+          startedAt: performance.now(),
+          active: true,
+          stop: () => new Promise<Blob>((done) => deliveries.push(done)),
+        }),
+      },
+    };
+  }
+  const clip = () => new Blob([new Uint8Array(8)], { type: "video/webm" });
+  const flush = () => new Promise((done) => setTimeout(done, 0));
+
+  test("P takes a photo into the gallery, V says where clips cannot be recorded", () => {
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:photo");
+    const r = open();
+    r.key("KeyP", { key: "p" });
+    expect(r.statuses).toEqual(["Photo taken · 1280×800 · Tab to keep it"]);
+    expect(r.gallery.list().map((c) => [c.kind, c.planId])).toEqual([["photo", "test-box"]]);
+    r.key("KeyV");
+    expect(r.statuses.at(-1)).toBe("Clips cannot be recorded on this computer");
+    expect(r.badges).toEqual([]);
+    // Ctrl+V is paste, never a clip.
+    r.key("KeyV", { ctrlKey: true });
+    expect(r.statuses).toHaveLength(2);
+  });
+
+  test("hiding the page stops a clip, which reaches the gallery", async () => {
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:clip");
+    const held = heldClips();
+    const r = open(testBox, [], held.clips);
+    r.key("KeyV");
+    expect(r.statuses).toEqual(["Recording — press V to stop"]);
+    r.dispatch("pagehide");
+    expect(r.statuses.at(-1)).toBe("Finishing the clip…");
+    held.deliveries[0](clip());
+    await flush();
+    expect(r.statuses.at(-1)).toMatch(/^Clip taken · 0:00 · Tab to keep it$/);
+    expect(r.gallery.list()[0].kind).toBe("video");
+  });
+
+  test("dispose stops a clip first; it still reaches the gallery, without a status", async () => {
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:clip");
+    const held = heldClips();
+    const r = open(testBox, [], held.clips);
+    r.key("KeyV");
+    r.session.dispose();
+    expect(held.deliveries).toHaveLength(1);
+    const said = r.statuses.length;
+    held.deliveries[0](clip());
+    await flush();
+    expect(r.gallery.list()).toHaveLength(1);
+    expect(r.statuses).toHaveLength(said);
   });
 });

@@ -1,9 +1,12 @@
 // One open plan as one house session: the house built, the walker, the doors and the
 // HUD made and wired, their frame-loop systems appended and their listeners installed,
 // all released again by `dispose`. `openHouse` reads as its opening steps in order.
-import { Group } from "three";
+import { Group, type Object3D } from "three";
 import { groundHeightField } from "../plan/terrace";
+import { type CaptureController, type CaptureOptions, createCapture } from "../room/capture";
 import { DoorControls } from "../room/doors";
+import type { Gallery } from "../room/gallery";
+import { type LabelFactory, MeasureTool } from "../room/tape";
 import { type GroundField, pageInput, Walker, type WalkerInput } from "../room/walker";
 import { type LoadedHouse, type LoadOptions, loadHouse } from "../world/house";
 import type { World } from "../world/render";
@@ -17,10 +20,14 @@ export interface FrameSystem {
 
 export type SessionMode = "walk" | "overview";
 
-/** What the session needs of the page: input events and the HUD. */
+/** What the session needs of the page: input events, the HUD and clip recording. */
 export interface SessionPage {
   input: WalkerInput;
   createHud(canvas: HTMLCanvasElement, callbacks: HudCallbacks): Hud;
+  /** The browser's recorder when absent. */
+  clips?: CaptureOptions["clips"];
+  /** The tape's labels; drawn on a 2D canvas when absent. */
+  labels?: LabelFactory;
 }
 
 function realPage(): SessionPage {
@@ -28,7 +35,20 @@ function realPage(): SessionPage {
 }
 
 export interface SessionOptions {
-  world: Pick<World, "scene" | "camera" | "sun" | "hemi" | "fill" | "setGroundHoles">;
+  /** Its renderer and pipeline are what photos and clips are taken from. */
+  world: Pick<
+    World,
+    | "scene"
+    | "camera"
+    | "sun"
+    | "hemi"
+    | "fill"
+    | "setGroundHoles"
+    | "renderer"
+    | "post"
+    | "render"
+    | "viewCamera"
+  >;
   /** Pointer lock is asked for on it. */
   canvas: HTMLCanvasElement;
   planId: string;
@@ -36,6 +56,8 @@ export interface SessionOptions {
   /** The frame loop's list; the session appends to it and removes exactly what it appended. */
   systems: (FrameSystem | null | undefined)[];
   ceilings: boolean;
+  /** The page's photos and clips; it outlives every session. */
+  gallery: Gallery;
   /** Passed on to the house loader (tests inject the environment). */
   load?: LoadOptions;
   page?: SessionPage;
@@ -44,6 +66,8 @@ export interface SessionOptions {
 export interface HouseSession extends Omit<LoadedHouse, "dispose"> {
   walk: Walker;
   readonly mode: SessionMode;
+  /** Readies the scene for a photo; answers what puts it back. */
+  prepareCapture(awayFromView?: boolean): () => void;
   dispose(): void;
 }
 
@@ -73,6 +97,23 @@ export function promptLine(state: PromptState): string {
   return sources.door || tool || sources.hint;
 }
 
+/**
+ * What the placer brings to the tape and to capture once it joins the session: M drops
+ * the held piece, a photo hides its preview and snap grid, and the tape names the piece
+ * whose corner it snapped to. Until then nothing is held, shown or named.
+ */
+export interface PlacerHooks {
+  dropHeld(): void;
+  hideForCapture(): () => void;
+  nameOf(object: Object3D): string | null;
+}
+
+const noPlacer: PlacerHooks = {
+  dropHeld() {},
+  hideForCapture: () => () => {},
+  nameOf: () => null,
+};
+
 /** What the opening steps build on and leave behind for `dispose`. */
 interface Opening extends PromptState {
   options: SessionOptions;
@@ -83,6 +124,7 @@ interface Opening extends PromptState {
   /** Listeners and the like, undone in order on dispose. */
   disposers: (() => void)[];
   hud?: Hud;
+  placer: PlacerHooks;
 }
 
 export function openHouse(options: SessionOptions): HouseSession {
@@ -99,8 +141,13 @@ export function openHouse(options: SessionOptions): HouseSession {
   const walk = addWalker(s, groundAt);
   const hud = addHud(s);
   const doors = addDoors(s, walk);
-  installKeys(s, doors);
-  installLockRefresh(s, hud);
+  const tape = addTape(s, placedItems, hud);
+  const prepareCapture = (awayFromView = false) => prepareScene(s, awayFromView);
+  const capture = addCapture(s, hud, () => prepareCapture());
+  installKeys(s, { doors, tape, capture });
+  installMouse(s, tape);
+  installLockRefresh(s, hud, tape);
+  installPageHide(s, capture);
 
   let disposed = false;
   const { dispose: _, ...house } = loaded;
@@ -110,12 +157,16 @@ export function openHouse(options: SessionOptions): HouseSession {
     get mode() {
       return s.mode;
     },
+    prepareCapture,
     dispose() {
       if (disposed) return;
       disposed = true;
+      // A clip being recorded is stopped first; it still reaches the gallery.
+      capture.dispose();
       for (const undo of s.disposers.splice(0)) undo();
       removeSystems(options.systems, s.systems);
       walk.dispose();
+      tape.dispose();
       hud.dispose();
       options.world.scene.remove(placedItems);
       loaded.dispose();
@@ -135,6 +186,7 @@ function beginOpening(options: SessionOptions, loaded: LoadedHouse): Opening {
     resizing: false,
     tapeOn: false,
     sources: { door: "", placer: "", tape: "", hint: "", overview: "" },
+    placer: noPlacer,
   };
 }
 
@@ -207,23 +259,138 @@ function addDoors(s: Opening, walk: Walker): DoorControls {
   return doors;
 }
 
-/** E opens or shuts the targeted door, by the key's place, not its letter. */
-function installKeys(s: Opening, doors: DoorControls): void {
+/**
+ * The measuring tape (system 7): it measures to the house and the placed pieces, its runs
+ * hang in `placed-items`, and its readout goes to the HUD's measure box.
+ */
+function addTape(s: Opening, placedItems: Group, hud: Hud): MeasureTool {
+  const tape = new MeasureTool({
+    camera: s.options.world.camera,
+    house: s.loaded.house.group,
+    items: placedItems,
+    root: placedItems,
+    colliders: s.loaded.level.colliders,
+    makeLabel: s.page.labels,
+    describe: (object) => s.placer.nameOf(object),
+    onReadout: (total, detail) => hud.setMeasure(total, detail),
+    onStatus: (text) => hud.setStatus(text),
+    onPrompt: (text) => {
+      s.sources.tape = text;
+      refreshPrompt(s);
+    },
+  });
+  // Resolves its point with this frame's camera, after the walker and doors moved.
+  append(s, { update: () => tape.update() });
+  return tape;
+}
+
+/** The capture controller (system 9): photos and clips into the page's gallery. */
+function addCapture(s: Opening, hud: Hud, prepare: () => () => void): CaptureController {
+  const capture = createCapture({
+    world: s.options.world,
+    gallery: s.options.gallery,
+    hud,
+    planId: s.options.planId,
+    prepare,
+    clips: s.page.clips,
+  });
+  append(s, capture);
+  return capture;
+}
+
+/** Readies the scene for a photo: the placer's preview and grid hidden, then put back. */
+function prepareScene(s: Opening, _awayFromView: boolean): () => void {
+  // The autosave step runs first here, and the overview's own preparation joins in,
+  // once both are part of the session.
+  return s.placer.hideForCapture();
+}
+
+/** M switches the tape on or off; switching it on drops what is held. */
+function setMeasuring(s: Opening, tape: MeasureTool, on: boolean): void {
+  if (on) s.placer.dropHeld();
+  tape.setActive(on);
+  s.tapeOn = tape.active;
+  refreshPrompt(s);
+}
+
+interface KeyTargets {
+  doors: DoorControls;
+  tape: MeasureTool;
+  capture: CaptureController;
+}
+
+/** The walk's single keys while the pointer is locked, by the key's place, not its letter. */
+function installKeys(s: Opening, { doors, tape, capture }: KeyTargets): void {
   const { input } = s.page;
   const onKeyDown = (event: Event) => {
     const key = event as KeyboardEvent;
     if (key.repeat || !input.isLocked() || isTypingTarget(key)) return;
-    if (key.code === "KeyE") doors.toggleTargeted();
+    // Ctrl+V pastes and Ctrl+P prints; those are not these keys.
+    if (key.ctrlKey || key.metaKey) return;
+    switch (key.code) {
+      case "KeyM":
+        setMeasuring(s, tape, !tape.active);
+        break;
+      case "Backspace":
+        if (key.shiftKey) tape.clear();
+        else tape.removeLast();
+        break;
+      case "KeyE":
+        doors.toggleTargeted();
+        break;
+      case "KeyP":
+        capture.shoot();
+        break;
+      case "KeyV":
+        capture.toggleClip();
+        break;
+    }
   };
   input.keys.addEventListener("keydown", onKeyDown);
   s.disposers.push(() => input.keys.removeEventListener("keydown", onKeyDown));
 }
 
-/** The HUD empties its lines when the lock goes; they come back with it. */
-function installLockRefresh(s: Opening, hud: Hud): void {
+/**
+ * Mouse buttons while the pointer is locked: with the tape on, left places its points and
+ * right cancels the first point or, with none, switches it off. The canvas's own context
+ * menu never shows.
+ */
+function installMouse(s: Opening, tape: MeasureTool): void {
+  const { input } = s.page;
+  const onMouseDown = (event: Event) => {
+    const button = (event as MouseEvent).button;
+    if (!input.isLocked() || !tape.active) return;
+    if (button === 0) tape.place();
+    else if (button === 2 && !tape.cancel()) setMeasuring(s, tape, false);
+  };
+  const onContextMenu = (event: Event) => {
+    if (event.target === s.options.canvas) event.preventDefault();
+  };
+  input.keys.addEventListener("mousedown", onMouseDown);
+  input.keys.addEventListener("contextmenu", onContextMenu);
+  s.disposers.push(() => {
+    input.keys.removeEventListener("mousedown", onMouseDown);
+    input.keys.removeEventListener("contextmenu", onContextMenu);
+  });
+}
+
+/** Hiding the page (closing the window among it) stops a clip so that it is kept. */
+function installPageHide(s: Opening, capture: CaptureController): void {
+  const { input } = s.page;
+  const onHide = () => capture.stop();
+  input.keys.addEventListener("pagehide", onHide);
+  s.disposers.push(() => input.keys.removeEventListener("pagehide", onHide));
+}
+
+/**
+ * The HUD empties its lines when the lock goes; they come back with it. Losing the lock
+ * while walking drops the tape's first point.
+ */
+function installLockRefresh(s: Opening, hud: Hud, tape: MeasureTool): void {
   const { input } = s.page;
   const onChange = () => {
     if (input.isLocked()) hud.setPrompt(promptLine(s));
+    else if (s.mode === "walk") tape.cancel();
   };
   input.lock.addEventListener("pointerlockchange", onChange);
   s.disposers.push(() => input.lock.removeEventListener("pointerlockchange", onChange));

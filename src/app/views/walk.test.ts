@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from "vitest";
+import { createGallery } from "../../room/gallery";
 import type { HouseSession, SessionOptions } from "../../session";
 import type { World } from "../../world/render";
 import { startWalkView } from "./walk";
@@ -11,6 +12,7 @@ const context = (query: string) => ({
   systems: [],
   ceilings: false,
   params: new URLSearchParams(query),
+  gallery: createGallery(),
 });
 
 test("the plan the URL names is opened with the view's world, list and ceilings", () => {

@@ -1,6 +1,7 @@
 // The walk view, the page's default: one house session at a time for the plan the URL
 // names, walked at eye height under the HUD.
 import { DEFAULT_PLAN_ID, planFromUrl, plans, type UrlParameters } from "../../plan/library";
+import type { Gallery } from "../../room/gallery";
 import { type HouseSession, openHouse, type SessionOptions } from "../../session";
 import type { World } from "../../world/render";
 import type { SystemList } from "../loop";
@@ -11,6 +12,8 @@ export interface WalkViewContext {
   systems: SystemList;
   ceilings: boolean;
   params: UrlParameters;
+  /** The page's gallery, handed to every session. */
+  gallery: Gallery;
 }
 
 export interface WalkView {
@@ -30,6 +33,7 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
       source: plans.get(planId),
       systems: context.systems,
       ceilings: context.ceilings,
+      gallery: context.gallery,
     });
 
   const planId = planFromUrl(context.params);
