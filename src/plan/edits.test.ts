@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { checkFloorplan } from "./check";
 import { addWall } from "./drawing";
 import {
@@ -26,6 +26,9 @@ import {
 import type { Door, Floorplan, PlanLevel, Wall, Window } from "./floorplan";
 import { validateFloorplan } from "./floorplan";
 import type { PlanPoint } from "./geometry";
+import { moveCorner, moveWallAlong, setRoomInnerSize, setWallEnd, setWallLength } from "./moving";
+import { sampleHouse } from "./shipped/sampleHouse";
+import { testBox } from "./shipped/testBox";
 
 function w(id: string, a: PlanPoint, b: PlanPoint, extra: Partial<Wall> = {}): Wall {
   return { id, a, b, ...extra };
@@ -438,5 +441,58 @@ describe("edits stay within what a plan may hold", () => {
     const at500 = addWall(plan, 0, [35, 0], [35, 22], { snapReach: 0 });
     expect(at500).not.toBe(plan);
     expect(addWall(at500, 0, [35.5, 0], [35.5, 22], { snapReach: 0 })).toBe(at500);
+  });
+});
+
+describe("edits never write what would not load", () => {
+  const house = sampleHouse;
+  const box = testBox;
+  test.each<[string, Floorplan, () => Floorplan]>([
+    ["a wall 1e308 m thick", house, () => setWallThickness(house, 0, "w-cupboard-north", 1e308)],
+    ["a wall to x = 1e308", box, () => addWall(box, 0, [1, 1], [1e308, 1], {})],
+    ["a wall 1e308 m long", box, () => setWallLength(box, 0, "w", 1e308)],
+    ["a wall moved 1e308 m", box, () => moveWallAlong(box, 0, "w", 1e308)],
+    ["a wall end at 1e308", box, () => setWallEnd(box, 0, "w", "a", [1e308, 0])],
+    ["a corner moved to -1e308", box, () => moveCorner(box, 0, [0, 0], [-1e308, 0])],
+    ["a ceiling 1e308 m high", box, () => setCeilingHeight(box, 0, 1e308)],
+    ["a door at 1e308", box, () => addOpening(box, 0, "door", "w", 1e308)],
+    [
+      "a wall moved out past the plan's reach",
+      house,
+      () => moveWallAlong(house, 0, "w-east", 9995),
+    ],
+    [
+      "the front door narrowed past its glass panel",
+      house,
+      () => resizeOpening(house, 0, "d-front", 0.7),
+    ],
+    [
+      "the garden made 1 m deep, under the rear door",
+      house,
+      () => setRoomInnerSize(house, 0, "garden", 2, 1),
+    ],
+    ["a room name of 201 characters", house, () => renameRoom(house, 0, "garden", "g".repeat(201))],
+    ["a plan name of 201 characters", house, () => renamePlan(house, "p".repeat(201))],
+  ])("%s: the same plan back", (_what, plan, edit) => {
+    expect(edit()).toBe(plan);
+  });
+
+  test("a plan still being drawn, with no room yet, may be drawn on", () => {
+    const empty = newFloorplan("Drawn");
+    const next = addWall(empty, 0, [0, 0], [4, 0], { snapReach: 0 });
+    expect(lvl(next).walls).toHaveLength(1);
+    expect(() => validateFloorplan(next)).toThrow("must have at least one room");
+  });
+
+  test("an edit that fails inside changes nothing and warns", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const broken = boxPlan();
+    (lvl(broken) as unknown as Record<string, unknown>).doors = "none";
+    expect(addOpening(broken, 0, "door", "w1", 2)).toBe(broken);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(
+      /^\[plan\] an edit failed and changed nothing: /,
+    );
+    warn.mockRestore();
   });
 });

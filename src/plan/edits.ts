@@ -1,10 +1,10 @@
 // Edits of a plan's walls, rooms, doors and windows. Each works on a deep copy and
 // returns it, or hands back the very plan it was given when it refuses: callers
 // compare identity to learn whether anything happened.
-import { MAX_LEVEL_RECORDS, MAX_WALL_CROSSINGS } from "./check";
+import { MAX_COORDINATE, MAX_LEVEL_RECORDS, MAX_NAME_LENGTH, MAX_WALL_CROSSINGS } from "./check";
 import { plainCopy } from "./copy";
 import type { Door, Floorplan, LeafPanel, PlanLevel, Room, Wall, Window } from "./floorplan";
-import { FLOORPLAN_SCHEMA, validateFloorplan } from "./floorplan";
+import { FLOORPLAN_SCHEMA, failureText, validateFloorplan } from "./floorplan";
 import {
   countCrossings,
   insideIndoorRoom,
@@ -57,9 +57,17 @@ export function isFiniteNumber(v: unknown): v is number {
   return typeof v === "number" && Number.isFinite(v);
 }
 
-/** A value that, when given, must be a finite number. */
+/**
+ * A number an edit may take as a place, size or shift: finite and within the plan's
+ * coordinate limits, so that no arithmetic on it can overflow.
+ */
+export function isPlanNumber(v: unknown): v is number {
+  return isFiniteNumber(v) && Math.abs(v) <= MAX_COORDINATE;
+}
+
+/** A value that, when given, must be a plan number. */
 function badOptional(v: unknown): boolean {
-  return v !== undefined && !isFiniteNumber(v);
+  return v !== undefined && !isPlanNumber(v);
 }
 
 export function round6(v: number): number {
@@ -72,7 +80,7 @@ export function snapValue(v: number): number {
 }
 
 export function isPoint(p: unknown): p is PlanPoint {
-  return Array.isArray(p) && p.length === 2 && isFiniteNumber(p[0]) && isFiniteNumber(p[1]);
+  return Array.isArray(p) && p.length === 2 && isPlanNumber(p[0]) && isPlanNumber(p[1]);
 }
 
 // Common steps
@@ -119,9 +127,26 @@ export function keepLoadable<T extends Floorplan>(plan: T, result: T): T {
   return loads(plan) ? plan : result;
 }
 
+/** Whether every number in a value is finite: what an edit's arithmetic made is checked. */
+export function allFinite(value: unknown): boolean {
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const v = stack.pop();
+    if (typeof v === "number") {
+      if (!Number.isFinite(v)) return false;
+    } else if (Array.isArray(v)) {
+      for (const item of v) stack.push(item);
+    } else if (v !== null && typeof v === "object") {
+      for (const item of Object.values(v)) stack.push(item);
+    }
+  }
+  return true;
+}
+
 /**
  * Runs `change` on the copy's level; a false answer, a refusal, a result that would
- * not load (or no such level) gives back the plan passed in, untouched.
+ * not load or holds a number that is not finite (or no such level) gives back the plan
+ * passed in, untouched.
  */
 export function editLevel(
   plan: Floorplan,
@@ -132,10 +157,13 @@ export function editLevel(
   const copy = clonePlan(plan);
   const level = levelAt(copy, index) as PlanLevel;
   try {
-    if (!change(level, copy)) return plan;
+    if (!change(level, copy) || !allFinite(level)) return plan;
   } catch (failure) {
-    if (failure instanceof EditRefusal) return plan;
-    throw failure;
+    // An edit answers with a plan, whatever it was handed; the plan stays as it was.
+    if (!(failure instanceof EditRefusal)) {
+      console.warn(`[plan] an edit failed and changed nothing: ${failureText(failure)}`);
+    }
+    return plan;
   }
   return keepLoadable(plan, copy);
 }
@@ -338,7 +366,7 @@ export function openingSlot(
   options: OpeningOptions = {},
 ): OpeningSlot | null {
   const wall = findWall(level, wallId);
-  if (!wall || !isFiniteNumber(centre) || badOptional(options.width)) return null;
+  if (!wall || !isPlanNumber(centre) || badOptional(options.width)) return null;
   const length = wallLength(wall);
   const wanted = options.width ?? (kind === "door" ? DOOR_DEFAULTS.width : WINDOW_DEFAULTS.width);
   const width = Math.min(wanted, length);
@@ -383,7 +411,7 @@ export function refitOpenings(level: PlanLevel): void {
 
 export function setCeilingHeight(plan: Floorplan, levelIndex: number, height: number): Floorplan {
   const level = levelAt(plan, levelIndex);
-  if (!level || !isFiniteNumber(height) || height <= 0) return plan;
+  if (!level || !isPlanNumber(height) || height <= 0) return plan;
   if (height < minCeilingHeight(level) - 1e-9) return plan;
   if (Math.abs(height - level.ceilingHeight) <= 1e-9) {
     const matters = (level.walls ?? []).some(
@@ -410,7 +438,7 @@ export function setWallHeight(
 ): Floorplan {
   return editLevel(plan, levelIndex, (l) => {
     const wall = findWall(l, wallId);
-    if (!isFiniteNumber(height) || height <= 0 || height > l.ceilingHeight + 1e-9 || !wall)
+    if (!isPlanNumber(height) || height <= 0 || height > l.ceilingHeight + 1e-9 || !wall)
       return false;
     if (height < highestOpeningTop(l, wallId) - 1e-9) return false;
     if (Math.abs(height - l.ceilingHeight) <= 1e-9) delete wall.height;
@@ -465,7 +493,7 @@ export function setWallThickness(
   wallId: string,
   thickness: number,
 ): Floorplan {
-  if (!isFiniteNumber(thickness) || thickness < MIN_WALL_THICKNESS) return plan;
+  if (!isPlanNumber(thickness) || thickness < MIN_WALL_THICKNESS) return plan;
   return editLevel(plan, levelIndex, (l) => {
     const wall = findWall(l, wallId);
     if (!wall || Math.abs(thicknessOf(l, wall) - thickness) <= 1e-9) return false;
@@ -515,16 +543,18 @@ export function renameRoom(
     const room = l.rooms.find((r) => r.id === roomId);
     if (!room) return false;
     const trimmed = typeof name === "string" ? name.trim() : "";
+    if (trimmed.length > MAX_NAME_LENGTH) return false;
     if (trimmed !== "") room.name = trimmed;
     return true;
   });
 }
 
 export function renamePlan(plan: Floorplan, name: string): Floorplan {
-  const copy = clonePlan(plan);
   const trimmed = typeof name === "string" ? name.trim() : "";
+  if (trimmed.length > MAX_NAME_LENGTH) return plan;
+  const copy = clonePlan(plan);
   if (trimmed !== "") copy.name = trimmed;
-  return copy;
+  return keepLoadable(plan, copy);
 }
 
 export function removeWallOrOpening(plan: Floorplan, levelIndex: number, id: string): Floorplan {
@@ -552,7 +582,7 @@ export function addOpening(
   options: OpeningOptions = {},
 ): Floorplan {
   if (kind !== "door" && kind !== "window") return plan;
-  if (!isFiniteNumber(centre) || badOptional(options.height) || badOptional(options.sill))
+  if (!isPlanNumber(centre) || badOptional(options.height) || badOptional(options.sill))
     return plan;
   if (options.height !== undefined && options.height <= 0) return plan;
   return editLevel(plan, levelIndex, (l) => {
@@ -621,7 +651,7 @@ export function moveOpening(
   openingId: string,
   at: number,
 ): Floorplan {
-  if (!isFiniteNumber(at)) return plan;
+  if (!isPlanNumber(at)) return plan;
   return editLevel(plan, levelIndex, (l) => {
     const o = findOpening(l, openingId);
     if (!o || o.at === at) return false;
@@ -646,7 +676,7 @@ export function resizeOpening(
   width: number,
   keep: "near" | "far" = "near",
 ): Floorplan {
-  if (!isFiniteNumber(width) || (keep !== "near" && keep !== "far")) return plan;
+  if (!isPlanNumber(width) || (keep !== "near" && keep !== "far")) return plan;
   return editLevel(plan, levelIndex, (l) => {
     const o = findOpening(l, openingId);
     const wall = o ? findWall(l, o.wall) : undefined;

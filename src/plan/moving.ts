@@ -7,6 +7,7 @@ import {
   editLevel,
   findWall,
   isFiniteNumber,
+  isPlanNumber,
   isPoint,
   levelAt,
   MIN_WALL_LENGTH,
@@ -252,7 +253,7 @@ export function moveWallAlong(
   shift: number,
   options: Pick<MoveOptions, "exact"> = {},
 ): Floorplan {
-  if (!isFiniteNumber(shift) || shift === 0) return plan;
+  if (!isPlanNumber(shift) || shift === 0) return plan;
   return editLevel(plan, levelIndex, (l) => {
     const wall = findWall(l, wallId);
     const axis = wall ? wallAxis(wall) : null;
@@ -268,13 +269,17 @@ export function moveWallAlong(
       Math.abs(p[k] - d) <= across && p[along] >= lo - SNAP_STEP && p[along] <= hi + SNAP_STEP;
     for (const w of wallsOf(l)) {
       if (w === wall) continue;
+      let moved = false;
       for (const e of ["a", "b"] as const) {
         if (within(w[e], SNAP_STEP)) {
           const p: PlanPoint = [w[e][0], w[e][1]];
           p[k] = next;
           w[e] = p;
+          moved = true;
         }
       }
+      // A wall the move shortens must still hold its doors and windows.
+      if (moved && !openingsFit(l, w.id, wallLength(w))) return false;
     }
     const reach = thicknessOf(l, wall) / 2 + SNAP_STEP;
     for (const room of l.rooms) {
@@ -319,7 +324,7 @@ export function setWallLength(
   wallId: string,
   length: number,
 ): Floorplan {
-  if (!isFiniteNumber(length) || length < MIN_WALL_LENGTH) return plan;
+  if (!isPlanNumber(length) || length < MIN_WALL_LENGTH) return plan;
   const level = levelAt(plan, levelIndex);
   const wall = level ? findWall(level, wallId) : undefined;
   if (!level || !wall) return plan;
@@ -421,7 +426,7 @@ export function setRoomInnerSize(
   size: number,
   options: Pick<MoveOptions, "exact"> = {},
 ): Floorplan {
-  if (!isFiniteNumber(size) || size < MIN_WALL_LENGTH) return plan;
+  if (!isPlanNumber(size) || size < MIN_WALL_LENGTH) return plan;
   const level = levelAt(plan, levelIndex);
   const measure = level ? roomEdgeMeasure(level, roomId, edge) : null;
   if (!level || !measure) return plan;

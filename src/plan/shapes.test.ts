@@ -413,6 +413,59 @@ describe("shapeProblem", () => {
       },
       "",
     ],
+    [
+      "a curve through a point 1e308 m off",
+      {
+        kind: "area",
+        points: [
+          [0, 0],
+          [3, 0],
+          [3, 3],
+          [0, 1e308],
+        ],
+        corners: [3],
+      },
+      "is larger than 30 m",
+    ],
+    [
+      "corners spread from -1e308 to 1e308",
+      {
+        kind: "area",
+        points: [
+          [-1e308, 0],
+          [1e308, 0],
+          [0, 1],
+        ],
+        corners: [0, 1, 2],
+      },
+      "is larger than 30 m",
+    ],
+    [
+      "a path 1e308 m long",
+      {
+        kind: "path",
+        points: [
+          [0, 0],
+          [1e308, 0],
+        ],
+        width: 1,
+      },
+      "is larger than 30 m",
+    ],
+    [
+      "a small square 20 km out",
+      {
+        kind: "area",
+        points: [
+          [20_000, 0],
+          [20_002, 0],
+          [20_002, 2],
+          [20_000, 2],
+        ],
+        corners: sharp,
+      },
+      "lies more than 10 km out",
+    ],
   ])("%s", (_name, shape, problem) => {
     expect(shapeProblem(shape)).toBe(problem);
   });

@@ -63,6 +63,8 @@ export const MITRE_LIMIT = 2.9;
 const MIN_POINT_GAP = 0.01;
 const MIN_SHAPE_SIDE = 0.2;
 const MAX_SHAPE_SIDE = 30;
+/** How far from a piece's own origin its shape's points may lie: the plan's own reach. */
+const MAX_SHAPE_REACH = 10_000;
 
 type Point = readonly [number, number];
 
@@ -305,7 +307,23 @@ export function shapeProblem(shape: Shape): string {
       return "has two points in the same place";
     }
   }
+  // Before the curve is worked out: the curve passes through every point, so points further
+  // apart than the largest side make a shape too large, however the curve runs.
+  const spread = pointsBounds(pts);
+  if (
+    !(spread.maxX - spread.minX <= MAX_SHAPE_SIDE + 1e-9) ||
+    !(spread.maxZ - spread.minZ <= MAX_SHAPE_SIDE + 1e-9)
+  ) {
+    return "is larger than 30 m";
+  }
+  if (!pts.every(([x, z]) => Math.abs(x) <= MAX_SHAPE_REACH && Math.abs(z) <= MAX_SHAPE_REACH)) {
+    return "lies more than 10 km out";
+  }
   const geometry = shapeGeometry(shape);
+  // What the arithmetic made is checked too: a bound of NaN passes every comparison.
+  if (!geometry.outline.every(isPoint) || !(geometry.spine ?? []).every(isPoint)) {
+    return "has a point that is not a number";
+  }
   const bounds = pointsBounds(geometry.outline);
   const w = bounds.maxX - bounds.minX;
   const d = bounds.maxZ - bounds.minZ;

@@ -1,7 +1,8 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { newFloorplan } from "../edits";
 import type { Floorplan, PlanLevel, Terrace } from "../floorplan";
 import type { PlanPoint } from "../geometry";
+import { sampleHouse } from "../shipped/sampleHouse";
 import {
   addFlight,
   addTerrace,
@@ -425,5 +426,70 @@ describe("the walker's start", () => {
       why: "missing",
     });
     expect(lvl(plan)).not.toHaveProperty("spawn");
+  });
+});
+
+describe("hostile values", () => {
+  const house = sampleHouse;
+  const raised = () => ok(addTerrace(garden(), 0, { polygon: rect(0, 0, 4, 3), height: 0.45 }));
+  test.each<[string, () => TerraceEdit, string]>([
+    [
+      "a curved level through a point 1e200 m off",
+      () =>
+        addTerrace(house, 0, {
+          polygon: [
+            [1, -4],
+            [4, -4],
+            [2, 1e200],
+          ],
+          height: 0.45,
+          curve: true,
+        }),
+      "missing",
+    ],
+    [
+      "a level 1e308 m high",
+      () => addTerrace(house, 0, { polygon: rect(1, -4, 3, 2), height: 1e308 }),
+      "height",
+    ],
+    ["a move by 1e308 m", () => moveTerrace(raised(), 0, "level-1", 1e308, 0), "missing"],
+    ["a resize to 1e308 m", () => resizeTerrace(raised(), 0, "level-1", 1e308, 2), "small"],
+    ["a flight 1e308 m wide", () => addFlight(raised(), 0, "level-1", 0, 1, 1e308), "steps-narrow"],
+    [
+      "a point moved 1e308 m",
+      () =>
+        moveTerracePoints(raised(), 0, "level-1", [
+          [0, 0],
+          [1e308, 0],
+          [4, 3],
+          [0, 3],
+        ]),
+      "missing",
+    ],
+  ])("%s is refused, not thrown", (_what, edit, why) => {
+    expect(edit()).toEqual({ ok: false, why });
+  });
+
+  test.each<[string, PlanPoint, number, string]>([
+    ["a start 1e308 m out", [1e308, 0], 0, "outside"],
+    ["a heading of 1e308 degrees", [1, 1], 1e308, "missing"],
+  ])("%s is refused", (_what, point, heading, why) => {
+    expect(setWalkerStart(house, point, heading)).toEqual({ ok: false, why });
+  });
+
+  test("an edit handed a plan it cannot read answers missing and warns, never throws", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const broken = garden();
+    (broken.levels[0] as unknown as Record<string, unknown>).terraces = "none";
+    expect(addTerrace(broken, 0, { polygon: rect(1, 1, 3, 3), height: 0.45 })).toEqual({
+      ok: false,
+      why: "missing",
+    });
+    expect(removeTerraceOrFlight(broken, 0, "level-1")).toBe(broken);
+    expect(warn.mock.calls.map((c) => String(c[0]).split(" failed")[0])).toEqual([
+      "[plan] addTerrace",
+      "[plan] removeTerraceOrFlight",
+    ]);
+    warn.mockRestore();
   });
 });

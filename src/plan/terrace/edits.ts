@@ -1,8 +1,24 @@
 // Edits of a plan's garden levels and of the walker's starting spot. Each works on a
 // copy; the result is checked, and an edit that leaves an error (or adds a warning)
 // is refused with the finding's short code.
-import { clonePlan, isFiniteNumber, isPoint, levelAt, newId } from "../edits";
-import type { Flight, Floorplan, PlanLevel, SideOverride, Terrace } from "../floorplan";
+import {
+  allFinite,
+  clonePlan,
+  isFiniteNumber,
+  isPlanNumber,
+  isPoint,
+  keepLoadable,
+  levelAt,
+  newId,
+} from "../edits";
+import {
+  type Flight,
+  type Floorplan,
+  failureText,
+  type PlanLevel,
+  type SideOverride,
+  type Terrace,
+} from "../floorplan";
 import { type PlanPoint, pointInPolygon, signedArea, wallNormal } from "../geometry";
 import {
   deleteShapePoint,
@@ -65,6 +81,34 @@ type Segment = [PlanPoint, PlanPoint];
 type FlightMap = (edge: number, fraction: number) => [number, number];
 
 const refuse = (why: string): TerraceEdit => ({ ok: false, why });
+
+// An edit answers, whatever it is handed: a failure inside one refuses it and changes
+// nothing, with a warning that names it.
+function guarded<A extends unknown[], R>(
+  edit: (...args: A) => R,
+  refused: (...args: A) => R,
+): (...args: A) => R {
+  return (...args) => {
+    try {
+      return edit(...args);
+    } catch (failure) {
+      console.warn(`[plan] ${edit.name} failed and changed nothing: ${failureText(failure)}`);
+      return refused(...args);
+    }
+  };
+}
+
+function guardEdit<A extends unknown[]>(edit: (...args: A) => TerraceEdit) {
+  return guarded(edit, () => refuse("missing"));
+}
+
+function guardRemoval<A extends [Floorplan, ...unknown[]]>(edit: (...args: A) => Floorplan) {
+  return guarded(edit, (...args: A) => args[0]);
+}
+
+function guardWalkerStart<A extends unknown[]>(edit: (...args: A) => WalkerStartEdit) {
+  return guarded(edit, (): WalkerStartEdit => ({ ok: false, why: "missing" }));
+}
 
 /** To 1e-4 m, halves up; -0 is written as 0. */
 export function round4(v: number): number {
@@ -219,7 +263,10 @@ export function checkTerraceEdit(
     ...after.filter((i) => i.terrace !== firstId),
   ];
   const bad = ordered.find((i) => !i.warning || !before.has(i.key));
-  return bad ? refuse(bad.code) : { ok: true, plan: newPlan, id };
+  if (bad) return refuse(bad.code);
+  // A saved plan that no longer loads is lost; so is one whose numbers are not finite.
+  if (!allFinite(newPlan) || keepLoadable(oldPlan, newPlan) !== newPlan) return refuse("missing");
+  return { ok: true, plan: newPlan, id };
 }
 
 export function checkStacking(
@@ -283,10 +330,14 @@ export function remapSideOverrides(old: Terrace, next: Terrace, map: (s: number)
 
 // Adding and changing levels
 
-export function addTerrace(plan: Floorplan, levelIndex: number, wanted: NewTerrace): TerraceEdit {
+export const addTerrace = guardEdit(function addTerrace(
+  plan: Floorplan,
+  levelIndex: number,
+  wanted: NewTerrace,
+): TerraceEdit {
   if (!levelAt(plan, levelIndex)) return refuse("missing");
   if (!Array.isArray(wanted?.polygon) || !wanted.polygon.every(isPoint)) return refuse("missing");
-  if (!isFiniteNumber(wanted.height)) return refuse("height");
+  if (!isPlanNumber(wanted.height)) return refuse("height");
   const copy = clonePlan(plan);
   const level = levelAt(copy, levelIndex) as PlanLevel;
   let points = wanted.polygon.map((p) => [p[0], p[1]] as PlanPoint);
@@ -312,16 +363,16 @@ export function addTerrace(plan: Floorplan, levelIndex: number, wanted: NewTerra
   refresh(level);
   if (terracesOf(level).some((t) => parentTerrace(level, t)?.id === id)) return refuse("under");
   return checkTerraceEdit(plan, copy, levelIndex, id);
-}
+});
 
-export function setTerrace(
+export const setTerrace = guardEdit(function setTerrace(
   plan: Floorplan,
   levelIndex: number,
   terraceId: string,
   changes: TerraceChanges,
 ): TerraceEdit {
   if (!levelAt(plan, levelIndex)) return refuse("missing");
-  if (changes.height !== undefined && !isFiniteNumber(changes.height)) return refuse("height");
+  if (changes.height !== undefined && !isPlanNumber(changes.height)) return refuse("height");
   const copy = clonePlan(plan);
   const level = levelAt(copy, levelIndex) as PlanLevel;
   const t = terraceIn(level, terraceId);
@@ -357,9 +408,9 @@ export function setTerrace(
   }
   refresh(level);
   return checkTerraceEdit(plan, copy, levelIndex, terraceId);
-}
+});
 
-export function setTerraceSide(
+export const setTerraceSide = guardEdit(function setTerraceSide(
   plan: Floorplan,
   levelIndex: number,
   terraceId: string,
@@ -407,7 +458,7 @@ export function setTerraceSide(
   dropUnfitRailing(t);
   refresh(level);
   return checkTerraceEdit(plan, copy, levelIndex, terraceId);
-}
+});
 
 // Flights of steps and ramps
 
@@ -438,7 +489,7 @@ function walledStretch(
   };
 }
 
-export function addFlight(
+export const addFlight = guardEdit(function addFlight(
   plan: Floorplan,
   levelIndex: number,
   terraceId: string,
@@ -448,9 +499,9 @@ export function addFlight(
   ramp?: number,
 ): TerraceEdit {
   if (!levelAt(plan, levelIndex)) return refuse("missing");
-  if (!isFiniteNumber(centre)) return refuse("missing");
-  if (width !== undefined && !isFiniteNumber(width)) return refuse("steps-narrow");
-  if (ramp !== undefined && !isFiniteNumber(ramp)) return refuse("steps-ramp");
+  if (!isPlanNumber(centre)) return refuse("missing");
+  if (width !== undefined && !isPlanNumber(width)) return refuse("steps-narrow");
+  if (ramp !== undefined && !isPlanNumber(ramp)) return refuse("steps-ramp");
   const copy = clonePlan(plan);
   const level = levelAt(copy, levelIndex) as PlanLevel;
   const t = terraceIn(level, terraceId);
@@ -469,9 +520,9 @@ export function addFlight(
   t.steps = [...(t.steps ?? []), flight];
   refresh(level);
   return checkTerraceEdit(plan, copy, levelIndex, id, terraceId);
-}
+});
 
-export function editFlight(
+export const editFlight = guardEdit(function editFlight(
   plan: Floorplan,
   levelIndex: number,
   flightId: string,
@@ -485,7 +536,7 @@ export function editFlight(
   if (!t || !flight || !t.polygon[flight.edge] || sideLength(t, flight.edge) <= 0)
     return refuse("missing");
   if (changes.ramp !== undefined) {
-    if (flight.ramp === undefined || !isFiniteNumber(changes.ramp)) return refuse("steps-ramp");
+    if (flight.ramp === undefined || !isPlanNumber(changes.ramp)) return refuse("steps-ramp");
     flight.ramp = changes.ramp;
   }
   if (changes.type !== undefined || changes.finish !== undefined) {
@@ -501,8 +552,8 @@ export function editFlight(
     if (index > 0) flight.finish = colour;
     else delete flight.finish;
   }
-  if (changes.width !== undefined && !isFiniteNumber(changes.width)) return refuse("steps-narrow");
-  if (changes.at !== undefined && !isFiniteNumber(changes.at)) return refuse("missing");
+  if (changes.width !== undefined && !isPlanNumber(changes.width)) return refuse("steps-narrow");
+  if (changes.at !== undefined && !isPlanNumber(changes.at)) return refuse("missing");
   let width = changes.width ?? flight.width;
   if (width < MIN_FLIGHT_WIDTH - 1e-9) return refuse("steps-narrow");
   if (!curveSideOf(t, flight.edge)) return refuse("steps-curve");
@@ -513,9 +564,13 @@ export function editFlight(
   flight.width = round4(width);
   refresh(level);
   return checkTerraceEdit(plan, copy, levelIndex, flightId, t.id);
-}
+});
 
-export function removeTerraceOrFlight(plan: Floorplan, levelIndex: number, id: string): Floorplan {
+export const removeTerraceOrFlight = guardRemoval(function removeTerraceOrFlight(
+  plan: Floorplan,
+  levelIndex: number,
+  id: string,
+): Floorplan {
   const level = levelAt(plan, levelIndex);
   if (!level) return plan;
   const isTerrace = terracesOf(level).some((t) => t.id === id);
@@ -551,12 +606,12 @@ export function removeTerraceOrFlight(plan: Floorplan, levelIndex: number, id: s
     dropUnfitRailing(t);
   }
   refresh(l);
-  return copy;
-}
+  return keepLoadable(plan, copy);
+});
 
 // Moving and reshaping levels
 
-export function moveTerrace(
+export const moveTerrace = guardEdit(function moveTerrace(
   plan: Floorplan,
   levelIndex: number,
   terraceId: string,
@@ -565,7 +620,7 @@ export function moveTerrace(
 ): TerraceEdit {
   const level = levelAt(plan, levelIndex);
   if (!level || !terraceIn(level, terraceId)) return refuse("missing");
-  if (!isFiniteNumber(dx) || !isFiniteNumber(dz)) return refuse("missing");
+  if (!isPlanNumber(dx) || !isPlanNumber(dz)) return refuse("missing");
   const moved = terracesStandingOn(level, terraceId);
   const copy = clonePlan(plan);
   const l = levelAt(copy, levelIndex) as PlanLevel;
@@ -581,7 +636,7 @@ export function moveTerrace(
     terraceId,
     moved,
   );
-}
+});
 
 /** A side of the box is held when a snap line lies along it. */
 function heldSides(lines: readonly Segment[], extent: [number, number, number, number]): boolean[] {
@@ -608,7 +663,7 @@ function newRange(lo: number, hi: number, size: number, holdLo: boolean, holdHi:
   return (lo + hi) / 2 - size / 2;
 }
 
-export function resizeTerrace(
+export const resizeTerrace = guardEdit(function resizeTerrace(
   plan: Floorplan,
   levelIndex: number,
   terraceId: string,
@@ -618,7 +673,7 @@ export function resizeTerrace(
   const level = levelAt(plan, levelIndex);
   const old = level ? terraceIn(level, terraceId) : undefined;
   if (!level || !old) return refuse("missing");
-  if (!isFiniteNumber(width) || !isFiniteNumber(depth)) return refuse("small");
+  if (!isPlanNumber(width) || !isPlanNumber(depth)) return refuse("small");
   if (width < MIN_TERRACE_SIDE - 1e-9 || depth < MIN_TERRACE_SIDE - 1e-9) return refuse("small");
   const extent = extentOf(terraceOutline(old));
   const [minX, minZ, maxX, maxZ] = extent;
@@ -651,7 +706,7 @@ export function resizeTerrace(
   refresh(l);
   const result = checkTerraceEdit(plan, copy, levelIndex, terraceId);
   return checkStacking(plan, result, levelIndex, terraceId, new Set([terraceId]));
-}
+});
 
 function editTerraceOutline(
   plan: Floorplan,
@@ -698,7 +753,7 @@ const keepFlights =
   () =>
   (e: number, f: number): [number, number] => [e, f];
 
-export function moveTerracePoints(
+export const moveTerracePoints = guardEdit(function moveTerracePoints(
   plan: Floorplan,
   levelIndex: number,
   terraceId: string,
@@ -720,7 +775,7 @@ export function moveTerracePoints(
     changed,
     keepFlights,
   );
-}
+});
 
 function project(p: PlanPoint, a: PlanPoint, b: PlanPoint): number {
   const dx = b[0] - a[0];
@@ -729,7 +784,7 @@ function project(p: PlanPoint, a: PlanPoint, b: PlanPoint): number {
   return len2 === 0 ? 0 : ((p[0] - a[0]) * dx + (p[1] - a[1]) * dz) / len2;
 }
 
-export function insertTerracePoint(
+export const insertTerracePoint = guardEdit(function insertTerracePoint(
   plan: Floorplan,
   levelIndex: number,
   terraceId: string,
@@ -760,9 +815,9 @@ export function insertTerracePoint(
     },
     (s) => (s <= i ? s : s === i + 1 ? i : s - 1),
   );
-}
+});
 
-export function deleteTerracePoint(
+export const deleteTerracePoint = guardEdit(function deleteTerracePoint(
   plan: Floorplan,
   levelIndex: number,
   terraceId: string,
@@ -796,9 +851,9 @@ export function deleteTerracePoint(
     },
     (s) => (s < i ? s : s + 1),
   );
-}
+});
 
-export function toggleTerraceCorner(
+export const toggleTerraceCorner = guardEdit(function toggleTerraceCorner(
   plan: Floorplan,
   levelIndex: number,
   terraceId: string,
@@ -818,11 +873,11 @@ export function toggleTerraceCorner(
     [],
     keepFlights,
   );
-}
+});
 
 // The walker's start
 
-export function setWalkerStart(
+export const setWalkerStart = guardWalkerStart(function setWalkerStart(
   plan: Floorplan,
   point: PlanPoint,
   heading: number,
@@ -836,7 +891,10 @@ export function setWalkerStart(
   if (!level.rooms.some((r) => pointInPolygon(x, z, r.polygon)))
     return { ok: false, why: "outside" };
   const turned = round4(((round4(heading) % 360) + 360) % 360) % 360;
+  // A heading too large to round has no direction left in it.
+  if (!Number.isFinite(turned)) return { ok: false, why: "missing" };
   const copy = clonePlan(plan);
   (levelAt(copy, 0) as PlanLevel).spawn = { position: [x, z], heading: turned + 0 };
+  if (keepLoadable(plan, copy) !== copy) return { ok: false, why: "missing" };
   return { ok: true, plan: copy };
-}
+});
