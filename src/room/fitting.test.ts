@@ -227,6 +227,24 @@ describe("cutAway", () => {
     expect(totalArea(result.laid)).toBeCloseTo(left, 6);
   });
 
+  test("a hole cut from the middle is laid by the raster round it", () => {
+    const { contents, piece } = patio();
+    const hole: Polygon = Array.from({ length: 24 }, (_, i): [number, number] => [
+      6 + 0.4 * Math.cos((i * Math.PI) / 12),
+      3 + 0.4 * Math.sin((i * Math.PI) / 12),
+    ]);
+    const result = contents.cutAway([piece], hole);
+    expect(result.verdict).toEqual({ ok: true, why: "" });
+    expect(result.laid.length).toBeGreaterThan(1);
+    const left = totalArea(result.laid);
+    expect(left).toBeLessThan(6 - Math.abs(signedArea(hole)));
+    expect(left).toBeGreaterThan(6 - 1);
+    for (const p of result.laid) {
+      expect(p.placement.rotationY).toBe(0);
+      expect(contents.check(paving, p.placement, p.footprint, p.shape, p).ok).toBe(true);
+    }
+  });
+
   test("a cut that misses answers so and changes nothing", () => {
     const { contents, piece, changes } = patio();
     const count = changes.count;
