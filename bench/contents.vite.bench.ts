@@ -117,11 +117,33 @@ test("room contents", () => {
   const fillSpot = { x: 0.9, y: 0, z: -4.6, rotationY: 0 };
   const filled = garden.fillAt(deck, fillSpot);
   measure(
-    `fillAt of the garden among 50 cover pieces (${filled ? 1 + (filled.more?.length ?? 0) : 0} pieces)`,
+    `fillAt of the garden, exact (${filled ? 1 + (filled.more?.length ?? 0) : 0} pieces)`,
     () => {
       garden.cut = null;
       garden.free = null;
       garden.fillAt(deck, fillSpot);
+    },
+  );
+
+  // A round bed of cover alone in the garden, sampled into more points than a drawn
+  // piece may have: the exact free pieces round it are too fine, so the raster lays
+  // the fill.
+  const curved = contentsInSampleHouse();
+  const round: Shape = {
+    kind: "area",
+    points: Array.from({ length: 8 }, (_, i): [number, number] => [
+      Math.cos((i * Math.PI) / 4),
+      Math.sin((i * Math.PI) / 4),
+    ]),
+  };
+  curved.place(paving, { x: 6.3, y: 0, z: -2.7, rotationY: 0 }, [1, 1, 1], round);
+  const byRaster = curved.fillAt(deck, fillSpot);
+  measure(
+    `fillAt of the garden by raster (${byRaster ? 1 + (byRaster.more?.length ?? 0) : 0} pieces)`,
+    () => {
+      curved.cut = null;
+      curved.free = null;
+      curved.fillAt(deck, fillSpot);
     },
   );
 

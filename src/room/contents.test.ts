@@ -331,6 +331,24 @@ describe("moving and resizing", () => {
     expect(contents.resize(laid, [2.5, 1, 1]).why).toBe(UNREACHABLE_SIZE);
   });
 
+  test.each([
+    ["grows in open ground", 5, [2, 2, 1], { ok: true, why: "" }, 2],
+    [
+      "wall to wall cannot grow",
+      3.8,
+      [4.2, 1, 1],
+      { ok: false, why: "there is no room for it to grow there" },
+      3.8,
+    ],
+    ["wall to wall keeps its size", 3.7998, [3.7998, 1, 1], { ok: true, why: "" }, 3.7998],
+  ])("a rectangle of ground cover %s", (_, width, scale, verdict, after) => {
+    const { contents } = testRoom();
+    // Across the garden, 0.1 mm off each wall face, when 3.7998 m wide.
+    const piece = contents.place(paving, at(6, 3), [width, 1, 1]);
+    expect(contents.resize(piece, scale)).toEqual(verdict);
+    expect(piece.footprint.w).toBeCloseTo(after, 3);
+  });
+
   test("a drawn piece refused where it is shifts half its growth, one axis first", () => {
     const { contents } = testRoom();
     // 1 × 1 m against the garden's east wall: growing it 0.5 m only fits shifted west.

@@ -52,6 +52,7 @@ import type { CollisionWorld, FloorPoint } from "../world/collision";
 import { removeObject } from "../world/scene";
 import { canvasTexture } from "../world/textures";
 import type { WallSurface } from "../world/wall/surfaces";
+import { growWithinWalls } from "./clearances";
 import {
   type CheckedRooms,
   type CutAwayResult,
@@ -1160,14 +1161,4 @@ function newton(
     if (!taken) break;
   }
   return { fx, fz, error: current };
-}
-
-// Growing a rectangle between the walls: until the side clearances are wired in, a
-// rectangle keeps its size and the resize is refused as having no room.
-function growWithinWalls(
-  piece: { placement: Placement; footprint: Footprint },
-  _wanted: { w: number; d: number },
-  _obstacles: readonly Collider[],
-): { placement: Placement; footprint: Footprint } {
-  return { placement: piece.placement, footprint: piece.footprint };
 }

@@ -100,6 +100,27 @@ describe("cutToFit", () => {
     expect(contents.judge(pond, cut).ok).toBe(true);
   });
 
+  test("round a curved piece the cut would pass 48 points, so the raster cuts it", () => {
+    const { contents } = testRoom();
+    // No corners: a smooth curve, sampled into many more points than a drawn piece may have.
+    const round: Shape = {
+      kind: "area",
+      points: Array.from({ length: 8 }, (_, i): [number, number] => [
+        Math.cos((i * Math.PI) / 4),
+        Math.sin((i * Math.PI) / 4),
+      ]),
+    };
+    const disc = contents.place(paving, at(6, 3), [2, 2, 1], round);
+    expect(itemOutline(disc).length).toBeGreaterThan(48);
+    const cut = contents.cutToFit(decking, rect(6, 3, 3, 3), [5, 2]);
+    expect(cut.placement).not.toEqual(at(6, 3));
+    expect(contents.judge(decking, cut)).toEqual({ ok: true, why: "" });
+    for (const piece of all(cut)) expect(itemOutline(piece).length).toBeLessThanOrEqual(48);
+    // The raster's 2 cm cells leave a ring round the disc: less than the square less the disc.
+    expect(totalArea(all(cut))).toBeLessThan(9 - Math.abs(signedArea(itemOutline(disc))));
+    expect(totalArea(all(cut))).toBeGreaterThan(9 - 2.2 * 2.2);
+  });
+
   test("furniture is never solid: cover runs under a sofa", () => {
     const { contents } = testRoom();
     contents.place(sofa, at(6, 3), [1, 1, 1]);
@@ -204,6 +225,24 @@ describe("cutAway", () => {
     expect(result.laid).toHaveLength(laid);
     expect(result.narrow).toBe(narrow);
     expect(totalArea(result.laid)).toBeCloseTo(left, 6);
+  });
+
+  test("a hole cut from the middle is laid by the raster round it", () => {
+    const { contents, piece } = patio();
+    const hole: Polygon = Array.from({ length: 24 }, (_, i): [number, number] => [
+      6 + 0.4 * Math.cos((i * Math.PI) / 12),
+      3 + 0.4 * Math.sin((i * Math.PI) / 12),
+    ]);
+    const result = contents.cutAway([piece], hole);
+    expect(result.verdict).toEqual({ ok: true, why: "" });
+    expect(result.laid.length).toBeGreaterThan(1);
+    const left = totalArea(result.laid);
+    expect(left).toBeLessThan(6 - Math.abs(signedArea(hole)));
+    expect(left).toBeGreaterThan(6 - 1);
+    for (const p of result.laid) {
+      expect(p.placement.rotationY).toBe(0);
+      expect(contents.check(paving, p.placement, p.footprint, p.shape, p).ok).toBe(true);
+    }
   });
 
   test("a cut that misses answers so and changes nothing", () => {

@@ -42,6 +42,7 @@ import {
   type PartPiece,
   polygonDifference,
 } from "./outline";
+import { rasterCut, rasterPieces } from "./raster/plan";
 import { ACCEPTED, refuse, type Verdict } from "./rules";
 
 export const READ_ONLY = "this design is shared to look at, not to change";
@@ -399,18 +400,4 @@ function withinCut(outline: Polygon, cut: Polygon): boolean {
   return outline.every(
     (p) => pointInPolygon(p[0], p[1], cut) || distanceToBoundary(p[0], p[1], cut) <= ON_EDGE,
   );
-}
-
-// The tile raster's cut and free pieces: until it is wired in, an outline the exact
-// arithmetic cannot give is not laid.
-function rasterCut(
-  _outline: Polygon,
-  _floors: readonly Polygon[],
-  _others: readonly Polygon[],
-): Polygon[] {
-  return [];
-}
-
-function rasterPieces(_outline: Polygon, _others: readonly Polygon[]): PartPiece[] {
-  return [];
 }
