@@ -6,6 +6,7 @@ import { closeIcon } from "../i18n/icons";
 import { translate } from "../i18n/translate";
 import type { Floorplan } from "../plan/floorplan";
 import { type Design, type DesignsFile, type ItemCheck, readDesignsFile } from "./designs";
+import { addPageStyle } from "./pageStyle";
 
 /** The largest file read; anything bigger was not saved by us. */
 export const MAX_DESIGNS_FILE = 5_000_000;
@@ -28,7 +29,7 @@ export interface OpenDesignsDialog {
 
 export function createOpenDesignsDialog(options: OpenDesignsOptions): OpenDesignsDialog {
   const page = options.page ?? document;
-  addStyle(page);
+  addPageStyle(page, "opendesigns-style", STYLE);
   const chooser = page.createElement("input");
   chooser.type = "file";
   chooser.accept = ".json,application/json";
@@ -186,11 +187,3 @@ const STYLE = `
 #opendesigns .opendesigns-problems { margin: 1rem 0 0; padding-left: 1.2rem; color: #e8b04a;
   font-size: 0.9em; }
 `;
-
-function addStyle(page: Document) {
-  if (page.getElementById("opendesigns-style")) return;
-  const style = page.createElement("style");
-  style.id = "opendesigns-style";
-  style.textContent = STYLE;
-  page.head.append(style);
-}
