@@ -2,6 +2,7 @@
 // designer while walking. Designer and plan texts go in as text, never as markup.
 import { brandIcon, topViewIcon, walkInIcon } from "../i18n/icons";
 import { translate } from "../i18n/translate";
+import { addPageStyle } from "./pageStyle";
 import type { SharedBy } from "./share";
 
 /** Centre x and y in normalised device coordinates, width and height as window fractions. */
@@ -46,7 +47,7 @@ export interface ShareCard {
 
 export function createShareCard(options: ShareCardOptions): ShareCard {
   const page = options.page ?? document;
-  addStyle(page);
+  addPageStyle(page, "share-style", STYLE);
   const text = (tag: string, className: string, content = "") => {
     const node = page.createElement(tag);
     node.className = className;
@@ -146,7 +147,7 @@ export function createShareCard(options: ShareCardOptions): ShareCard {
 
 /** The badge naming the designer while walking; it stays for the page's life. */
 export function createShareBadge(by: SharedBy, page: Document = document): { dispose(): void } {
-  addStyle(page);
+  addPageStyle(page, "share-style", STYLE);
   const badge = page.createElement("div");
   badge.id = "share-badge";
   const name = page.createElement("strong");
@@ -189,11 +190,3 @@ const STYLE = `
   font: 13px/1.4 system-ui, sans-serif; z-index: 10; max-width: 40vw; overflow-wrap: anywhere; }
 #share-badge span { color: #c3c8cf; }
 `;
-
-function addStyle(page: Document) {
-  if (page.getElementById("share-style")) return;
-  const style = page.createElement("style");
-  style.id = "share-style";
-  style.textContent = STYLE;
-  page.head.append(style);
-}

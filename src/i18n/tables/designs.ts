@@ -3,6 +3,16 @@ import type { AreaTable } from "./types";
 // Saving to and opening from a designs file.
 export const designs: AreaTable = {
   nl: {
+    Close: "Sluiten",
+    "Add {pieces}": "{pieces} toevoegen",
+    "{pieces} placed": "{pieces} geplaatst",
+    "{area} m² garden": "{area} m² tuin",
+    "Opened, but not kept": "Geopend, maar niet bewaard",
+    "{pieces} of your own": "{pieces} van jezelf",
+    "No designs, only {pieces}.": "Geen ontwerpen, alleen {pieces}.",
+    "{designs} and {mine}.": "{designs} en {mine}.",
+    "Choose the one to open — the others come in too, under Choose a home.":
+      "Kies welke je opent – de andere komen ook binnen, onder Kies een huis.",
     "Nothing of your own to save yet — add a layout, or furnish one.":
       "Nog niets eigens om op te slaan – voeg een indeling toe, of richt er een in.",
     "Saved {designs} and {pieces} to {file}.": "{designs} en {pieces} opgeslagen in {file}.",
@@ -31,6 +41,16 @@ export const designs: AreaTable = {
     "Replaces the copy on this computer": "Vervangt de kopie op deze computer",
   },
   fr: {
+    Close: "Fermer",
+    "Add {pieces}": "Ajouter {pieces}",
+    "{pieces} placed": "{pieces} placées",
+    "{area} m² garden": "{area} m² de jardin",
+    "Opened, but not kept": "Ouvert, mais pas conservé",
+    "{pieces} of your own": "{pieces} à vous",
+    "No designs, only {pieces}.": "Aucun projet, seulement {pieces}.",
+    "{designs} and {mine}.": "{designs} et {mine}.",
+    "Choose the one to open — the others come in too, under Choose a home.":
+      "Choisissez celui à ouvrir – les autres sont ajoutés aussi, sous Choisir une maison.",
     "Nothing of your own to save yet — add a layout, or furnish one.":
       "Rien de personnel à enregistrer pour l’instant – ajoutez un plan, ou meublez-en un.",
     "Saved {designs} and {pieces} to {file}.": "{designs} et {pieces} enregistrés dans {file}.",
@@ -59,6 +79,16 @@ export const designs: AreaTable = {
     "Replaces the copy on this computer": "Remplace la copie sur cet ordinateur",
   },
   de: {
+    Close: "Schließen",
+    "Add {pieces}": "{pieces} hinzufügen",
+    "{pieces} placed": "{pieces} platziert",
+    "{area} m² garden": "{area} m² Garten",
+    "Opened, but not kept": "Geöffnet, aber nicht behalten",
+    "{pieces} of your own": "{pieces} von dir",
+    "No designs, only {pieces}.": "Keine Entwürfe, nur {pieces}.",
+    "{designs} and {mine}.": "{designs} und {mine}.",
+    "Choose the one to open — the others come in too, under Choose a home.":
+      "Wähle den, der geöffnet werden soll – die anderen kommen auch dazu, unter Zuhause wählen.",
     "Nothing of your own to save yet — add a layout, or furnish one.":
       "Noch nichts Eigenes zum Speichern – füge einen Grundriss hinzu oder richte einen ein.",
     "Saved {designs} and {pieces} to {file}.": "{designs} und {pieces} in {file} gespeichert.",
