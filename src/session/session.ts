@@ -2,6 +2,7 @@
 // HUD made and wired, their frame-loop systems appended and their listeners installed,
 // all released again by `dispose`. `openHouse` reads as its opening steps in order.
 import { Group, type Object3D } from "three";
+import { fixedLayoutStore, type Layout, LayoutStore } from "../plan/layout";
 import { groundHeightField } from "../plan/terrace";
 import { type CaptureController, type CaptureOptions, createCapture } from "../room/capture";
 import { DoorControls } from "../room/doors";
@@ -11,6 +12,7 @@ import { type GroundField, pageInput, Walker, type WalkerInput } from "../room/w
 import { type LoadedHouse, type LoadOptions, loadHouse } from "../world/house";
 import type { World } from "../world/render";
 import { isTypingTarget } from "./controls";
+import { type Furnishing, openFurnishing } from "./furnishing";
 import { createHud, type Hud, type HudCallbacks } from "./hud";
 
 /** Anything in the frame loop's list. */
@@ -58,6 +60,8 @@ export interface SessionOptions {
   ceilings: boolean;
   /** The page's photos and clips; it outlives every session. */
   gallery: Gallery;
+  /** A shared design: the session is read-only and shows this layout. */
+  shared?: Layout;
   /** Passed on to the house loader (tests inject the environment). */
   load?: LoadOptions;
   page?: SessionPage;
@@ -65,6 +69,8 @@ export interface SessionOptions {
 
 export interface HouseSession extends Omit<LoadedHouse, "dispose"> {
   walk: Walker;
+  /** The placed pieces, the ground cut under sunk basins and the restored furnishing. */
+  furnishing: Furnishing;
   readonly mode: SessionMode;
   /** Readies the scene for a photo; answers what puts it back. */
   prepareCapture(awayFromView?: boolean): () => void;
@@ -141,6 +147,7 @@ export function openHouse(options: SessionOptions): HouseSession {
   const walk = addWalker(s, groundAt);
   const hud = addHud(s);
   const doors = addDoors(s, walk);
+  const furnishing = addFurnishing(s, placedItems, walk, groundAt, hud);
   const tape = addTape(s, placedItems, hud);
   const prepareCapture = (awayFromView = false) => prepareScene(s, awayFromView);
   const capture = addCapture(s, hud, () => prepareCapture());
@@ -154,6 +161,7 @@ export function openHouse(options: SessionOptions): HouseSession {
   return {
     ...house,
     walk,
+    furnishing,
     get mode() {
       return s.mode;
     },
@@ -166,6 +174,7 @@ export function openHouse(options: SessionOptions): HouseSession {
       for (const undo of s.disposers.splice(0)) undo();
       removeSystems(options.systems, s.systems);
       walk.dispose();
+      furnishing.dispose();
       tape.dispose();
       hud.dispose();
       options.world.scene.remove(placedItems);
@@ -257,6 +266,32 @@ function addDoors(s: Opening, walk: Walker): DoorControls {
   });
   append(s, { update: (dt) => doors.update(dt) });
   return doors;
+}
+
+/** The placed pieces over the house's collision world, where the walker is while walking;
+ * the plan's saved furnishing restored and the ground cut for it. */
+function addFurnishing(
+  s: Opening,
+  root: Group,
+  walk: Walker,
+  groundAt: GroundField,
+  hud: Hud,
+): Furnishing {
+  const { shared } = s.options;
+  return openFurnishing({
+    world: s.options.world,
+    loaded: s.loaded,
+    root,
+    groundAt,
+    store: shared ? fixedLayoutStore(shared) : new LayoutStore(s.loaded.planId),
+    readOnly: shared !== undefined,
+    playerAt: () => (s.mode === "walk" ? walk.position : null),
+    onStatus: (text) => hud.setStatus(text),
+    onPrompt: (text) => {
+      s.sources.placer = text;
+      refreshPrompt(s);
+    },
+  });
 }
 
 /**
