@@ -7,7 +7,13 @@ import type { Shape } from "../plan/shapes";
 import { garden, rect, terrace } from "../plan/terrace/fixtures";
 import type { Terrace, TerraceLevel } from "../plan/terrace/types";
 import { fakePiece, paving, pond, sofa } from "./contentsTesting";
-import { levelQuantities, type QuantityPiece, quantityRows, soilVolumes } from "./quantities";
+import {
+  levelQuantities,
+  type QuantityPiece,
+  type QuantityRow,
+  quantityRows,
+  soilVolumes,
+} from "./quantities";
 
 function piece(
   manifest: ItemManifest,
@@ -82,6 +88,33 @@ describe("rows of placed pieces", () => {
     expect(rows[2]?.count).toBe(2);
     expect(rows[3]?.volume).toBe(water);
     expect(String(rows[3]?.volume).split(".")[1]?.length ?? 0).toBeLessThanOrEqual(2);
+  });
+  it("sums pool interiors and copings by finish, pools without a pool record not at all", () => {
+    const pool = (id: string, interior: string) =>
+      fakePiece(id, {
+        laid: true,
+        footprint: { w: 4, d: 3, h: 0.05 },
+        basin: {
+          edge: 0.3,
+          depth: 1.4,
+          water: -0.15,
+          deep: 1.4,
+          pool: { interior, coping: "stone" },
+        },
+      });
+    const blue = pool("pool-blue", "tile-blue");
+    const white = pool("pool-white", "tile-white");
+    const rows = quantityRows([piece(blue), piece(white, 10), piece(blue, 20), piece(pond, 30)]);
+    const ids = rows.filter((r) => r.kind).map((r) => r.itemId);
+    expect(ids).toEqual([
+      "interior:tile-blue",
+      "interior:tile-white",
+      "coping:stone",
+      "water:pool",
+    ]);
+    const [b, w, c] = rows.filter((r) => r.kind) as QuantityRow[];
+    expect(b?.area).toBeCloseTo(2 * (w?.area as number), 9);
+    expect(c?.length).toBeGreaterThan(3 * 2 * (3 + 2));
   });
 });
 
