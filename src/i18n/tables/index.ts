@@ -8,6 +8,7 @@ import { itemsFurnishings } from "./items-furnishings";
 import { itemsGarden } from "./items-garden";
 import { itemsGardenGround } from "./items-garden-ground";
 import { library } from "./library";
+import { placing } from "./placing";
 import { share } from "./share";
 import { terraces } from "./terraces";
 import type { AreaTable, Table } from "./types";
@@ -22,6 +23,7 @@ export const areas: Record<string, AreaTable> = {
   designs,
   editor,
   library,
+  placing,
   share,
   finishes,
   itemsGarden,
