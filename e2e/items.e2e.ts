@@ -21,5 +21,6 @@ test("the items view lays every piece out, audits it clean and circles it", asyn
   // Let a few frames turn the camera before looking.
   await page.waitForTimeout(1500);
   mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: join(shots, "items-showcase.png") });
-}, 180_000);
+  // Three hundred pieces take long to draw in software; the screenshot waits for a frame.
+  await page.screenshot({ path: join(shots, "items-showcase.png"), timeout: 120_000 });
+}, 300_000);

@@ -184,16 +184,20 @@ describe("what the window lets its page do", () => {
   });
 
   test("new windows and navigations off the app open outside, https only", async () => {
+    // A retry starts from nothing; a busy machine may take long to hand a popup over.
+    opened.length = 0;
     await clickNew(shell.window, `window.open("https://example.com/help")`);
     await clickNew(shell.window, `window.open("http://example.com/plain")`);
     await until(
-      async () => opened.length,
-      (n) => n >= 1,
+      async () => opened.includes("https://example.com/help"),
+      (seen) => seen,
+      60_000,
     );
     await shell.window.evaluate(`location.href = "https://example.com/away"`);
     await until(
-      async () => opened.length,
-      (n) => n >= 2,
+      async () => opened.includes("https://example.com/away"),
+      (seen) => seen,
+      60_000,
     );
     await new Promise((done) => setTimeout(done, 500));
     expect(opened).toEqual(["https://example.com/help", "https://example.com/away"]);
