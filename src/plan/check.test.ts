@@ -1,5 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { checkFloorplan, type Diagnostic, openBoundaries, type TerraceChecks } from "./check";
+import {
+  checkFloorplan,
+  type Diagnostic,
+  MAX_FINDINGS,
+  openBoundaries,
+  type TerraceChecks,
+} from "./check";
 import { FloorplanError, validateFloorplan } from "./floorplan";
 import { joinedSpans } from "./joins";
 import { ingestFloorplan } from "./normalise";
@@ -1141,6 +1147,31 @@ describe("bounds on pasted and scripted input", () => {
       `level "g" room "r0": "name" must be a non-empty string, received ["${"x".repeat(58)}…`,
     );
     expect(JSON.stringify(found).length).toBeLessThan(1_000_000);
+  });
+
+  test("past the most findings listed, one more counts the rest, as an error when one is", () => {
+    // 16 levels of 1000 bare rooms and 3000 empty openings and stairs: 112,064 findings.
+    const bare = (i: number) => ({
+      id: `l${i}`,
+      rooms: Array.from({ length: 1000 }, (_, k) => ({ id: `r${k}` })),
+      doors: Array.from({ length: 1000 }, () => ({})),
+      windows: Array.from({ length: 1000 }, () => ({})),
+      stairs: Array.from({ length: 1000 }, () => ({})),
+    });
+    const p = {
+      schema: "calvenhurst/floorplan@1",
+      name: "x",
+      levels: Array.from({ length: 16 }, (_, i) => bare(i)),
+    };
+    expect(JSON.stringify(p).length).toBeLessThan(400_000);
+    const found = checkFloorplan(p);
+    expect(found).toHaveLength(MAX_FINDINGS + 1);
+    expect(found.at(-1)).toEqual({
+      severity: "error",
+      path: "",
+      message: "107064 more findings are not listed",
+    });
+    expect(JSON.stringify(found).length).toBeLessThan(1_500_000);
   });
 
   test("the validator's message of a stored plan is short too", () => {

@@ -90,6 +90,8 @@ export const MAX_NAME_LENGTH = 200;
 export const MAX_WALL_CROSSINGS = 500;
 /** The longest message a finding carries; outside text in it is quoted shorter still. */
 export const MAX_MESSAGE_LENGTH = 500;
+/** The most findings the checker lists; a plan past them has more than anyone reads. */
+export const MAX_FINDINGS = 5000;
 
 interface Budget {
   walls: number;
@@ -289,23 +291,36 @@ function planNameRule(run: Run, name: unknown): void {
   }
 }
 
-/** Every finding of a plan, errors and warnings, in the order the rules ran. */
+/**
+ * Every finding of a plan, errors and warnings, in the order the rules ran: the first
+ * `MAX_FINDINGS` of them, then one finding that counts the rest, an error when any of
+ * the rest is, so that the answer stays a few megabytes whatever was pasted.
+ */
 export function checkFloorplan(
   value: unknown,
   terraceChecks: TerraceChecks | null = TERRACE_CHECKS,
 ): Diagnostic[] {
   const out: Diagnostic[] = [];
+  let more = 0;
+  let moreErrors = false;
+  const add: Report = (severity, path, message) => {
+    if (out.length < MAX_FINDINGS) out.push({ severity, path, message });
+    else {
+      more++;
+      moreErrors ||= severity === "error";
+    }
+  };
   try {
-    runFloorplanRules(
-      value,
-      "check",
-      (severity, path, message) => {
-        out.push({ severity, path, message });
-      },
-      terraceChecks,
-    );
+    runFloorplanRules(value, "check", add, terraceChecks);
   } catch (failure) {
-    out.push({ severity: "error", path: "", message: messageOf(failure) });
+    add("error", "", messageOf(failure));
+  }
+  if (more > 0) {
+    out.push({
+      severity: moreErrors ? "error" : "warning",
+      path: "",
+      message: `${more} more finding${more === 1 ? " is" : "s are"} not listed`,
+    });
   }
   return out;
 }
