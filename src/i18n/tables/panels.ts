@@ -1,8 +1,9 @@
 import type { AreaTable } from "./types";
 
-/** The side panels: wall and door card sizes, the item rail's kinship note, quantity row names. */
+/** The side panels: wall and door card sizes, the item rail's kinship note, quantity row names and amounts. */
 export const panels: AreaTable = {
   nl: {
+    "{length} long": "{length} lang",
     "Soil to bring in": "Aan te voeren grond",
     "Soil to dig out": "Af te graven grond",
     "Pool water, {litres}": "Zwembadwater, {litres}",
@@ -24,6 +25,7 @@ export const panels: AreaTable = {
     "{width} wide": "{width} breed",
   },
   fr: {
+    "{length} long": "{length} de long",
     "Soil to bring in": "Terre à apporter",
     "Soil to dig out": "Terre à excaver",
     "Pool water, {litres}": "Eau de piscine, {litres}",
@@ -45,6 +47,7 @@ export const panels: AreaTable = {
     "{width} wide": "{width} de large",
   },
   de: {
+    "{length} long": "{length} lang",
     "Soil to bring in": "Anzuliefernde Erde",
     "Soil to dig out": "Auszuhebende Erde",
     "Pool water, {litres}": "Poolwasser, {litres}",
