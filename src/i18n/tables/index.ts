@@ -8,6 +8,7 @@ import { itemsFurnishings } from "./items-furnishings";
 import { itemsGarden } from "./items-garden";
 import { itemsGardenGround } from "./items-garden-ground";
 import { library } from "./library";
+import { panels } from "./panels";
 import { placing } from "./placing";
 import { share } from "./share";
 import { terraces } from "./terraces";
@@ -23,6 +24,7 @@ export const areas: Record<string, AreaTable> = {
   designs,
   editor,
   library,
+  panels,
   placing,
   share,
   finishes,
