@@ -10,6 +10,7 @@ import { itemsGardenGround } from "./items-garden-ground";
 import { library } from "./library";
 import { panels } from "./panels";
 import { placing } from "./placing";
+import { quote } from "./quote";
 import { share } from "./share";
 import { terraces } from "./terraces";
 import type { AreaTable, Table } from "./types";
@@ -26,6 +27,7 @@ export const areas: Record<string, AreaTable> = {
   library,
   panels,
   placing,
+  quote,
   share,
   finishes,
   itemsGarden,
