@@ -65,6 +65,8 @@ export function useApp() {
     const search = query ? `${query.startsWith("?") ? "" : "?"}${query}` : "";
     // Software rendering makes heavy pages slow to load.
     page.setDefaultNavigationTimeout(120_000);
+    // A screenshot waits for a frame, and a heavy frame takes long in software rendering.
+    page.setDefaultTimeout(120_000);
     await page.goto(`${inject("appUrl")}${path}${search}`, { waitUntil: options.waitUntil });
     return app;
   };
