@@ -1,15 +1,7 @@
 // The room contents in the sample house: a drawn shape judged among 200 pieces,
 // ground cover cut to fit and filled among 50 laid pieces in the garden, and a
 // layout of 200 pieces restored.
-import {
-  AmbientLight,
-  DirectionalLight,
-  Group,
-  HemisphereLight,
-  PerspectiveCamera,
-  Scene,
-  Texture,
-} from "three";
+import { Group, PerspectiveCamera } from "three";
 import { test } from "vitest";
 import { itemById } from "../src/items/registry";
 import type { LayoutEntry } from "../src/plan/layout";
@@ -17,21 +9,12 @@ import type { Shape } from "../src/plan/shapes";
 import { sampleHouse } from "../src/plan/shipped/sampleHouse";
 import { type AimedPiece, RoomContents } from "../src/room/contents";
 import { loadHouse } from "../src/world/house";
-import { measure } from "./measure";
+import { fakeHouseWorld, noEnvironment } from "../src/world/testing";
+import { measure, quietly } from "./measure";
 
 function contentsInSampleHouse() {
-  const world = {
-    scene: new Scene(),
-    sun: new DirectionalLight(),
-    hemi: new HemisphereLight(),
-    fill: new AmbientLight(),
-    setGroundHoles() {},
-  };
-  const environment = () => ({ texture: new Texture(), dispose() {} });
-  const info = console.info;
-  console.info = () => {};
-  const loaded = loadHouse(world, "sample-house", sampleHouse, true, { environment });
-  console.info = info;
+  const world = fakeHouseWorld();
+  const loaded = quietly(() => loadHouse(world, "sample-house", sampleHouse, true, noEnvironment));
   const level = loaded.plan.levels[0];
   if (!level) throw new Error("[bench] the sample house has no level");
   return new RoomContents({

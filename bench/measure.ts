@@ -1,4 +1,4 @@
-// Timing helper for the benchmark scripts: the median of several runs.
+// Timing helpers for the benchmark scripts: the median of several runs, and quiet set-up.
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -17,4 +17,15 @@ export function measure(label: string, work: () => unknown, runs = 7): number {
   const ms = median(times);
   console.log(`${label.padEnd(56)} ${ms.toFixed(2).padStart(10)} ms  (median of ${runs})`);
   return ms;
+}
+
+/** Runs `work` with the house loader's console lines silenced: they would bury the figures. */
+export function quietly<T>(work: () => T): T {
+  const info = console.info;
+  console.info = () => {};
+  try {
+    return work();
+  } finally {
+    console.info = info;
+  }
 }

@@ -1,7 +1,6 @@
 // Walking: one frame of the walker and of the door controls in Node, and in Chromium the
 // time from opening the page to its first frame seen from the walker's eye, and what one
 // walk frame from the spawn draws (every pass summed: shadow maps, occlusion, picture).
-import { launchChromium } from "../e2e/browser";
 import type {} from "../e2e/pages/walk.page";
 import { sampleHouse } from "../src/plan/shipped/sampleHouse";
 import { groundHeightField } from "../src/plan/terrace";
@@ -10,8 +9,8 @@ import { Walker } from "../src/room/walker";
 import { loadHouse } from "../src/world/house";
 import { fakeHouseWorld, noEnvironment } from "../src/world/testing";
 import { recordDrawnFrames } from "./frames";
-import { median } from "./measure";
-import { servePage } from "./page";
+import { median, quietly } from "./measure";
+import { inServedBrowser } from "./page";
 
 const label = (text: string) => text.padEnd(56);
 
@@ -28,11 +27,8 @@ function perCall(text: string, work: () => void, calls = 2000, runs = 9): void {
 }
 
 function inNode(): void {
-  const info = console.info;
-  console.info = () => {};
   const world = fakeHouseWorld();
-  const house = loadHouse(world, "sample-house", sampleHouse, true, noEnvironment);
-  console.info = info;
+  const house = quietly(() => loadHouse(world, "sample-house", sampleHouse, true, noEnvironment));
   const events = new EventTarget();
   const input = { keys: events, lock: events, isLocked: () => true };
   const groundAt = groundHeightField(house.plan.levels[0]);
@@ -60,44 +56,35 @@ function inNode(): void {
 }
 
 async function inBrowser(): Promise<void> {
-  const served = await servePage();
-  try {
-    const browser = await launchChromium();
-    try {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-      const loads: number[] = [];
-      for (let run = 0; run < 3; run++) {
-        const page = await context.newPage();
-        await page.addInitScript(recordDrawnFrames);
-        await page.goto(`${served.url}index.html?plan=sample-house`, { waitUntil: "commit" });
-        // The page's first frame is drawn from the walker's eye: start-up opens the house first.
-        await page.waitForFunction(() => (window.drawnFrames?.length ?? 0) > 0, undefined, {
-          timeout: 120_000,
-        });
-        loads.push((await page.evaluate(() => window.drawnFrames?.[0].at)) ?? 0);
-        await page.close();
-      }
-      console.log(
-        `${label("walk view: page load to the first frame from the eye")} ${median(loads).toFixed(0).padStart(10)} ms  (median of 3)`,
-      );
-
+  await inServedBrowser(async (context, url) => {
+    const loads: number[] = [];
+    for (let run = 0; run < 3; run++) {
       const page = await context.newPage();
-      await page.goto(`${served.url}e2e/pages/lab.html?page=walk&plan=sample-house`);
-      await page.waitForFunction(() => window.walkProbe !== undefined);
-      const frame = await page.evaluate(() => {
-        // The first frame compiles the shaders; the second is the one counted.
-        window.walkProbe.frame();
-        return window.walkProbe.frame();
+      await page.addInitScript(recordDrawnFrames);
+      await page.goto(`${url}index.html?plan=sample-house`, { waitUntil: "commit" });
+      // The page's first frame is drawn from the walker's eye: start-up opens the house first.
+      await page.waitForFunction(() => (window.drawnFrames?.length ?? 0) > 0, undefined, {
+        timeout: 120_000,
       });
-      const at = (text: string) => label(`${text} (walk, sample-house spawn, 1280 x 800)`);
-      console.log(`${at("draw calls of one frame")} ${String(frame.calls).padStart(10)}`);
-      console.log(`${at("triangles of one frame")} ${String(frame.triangles).padStart(10)}`);
-    } finally {
-      await browser.close();
+      loads.push((await page.evaluate(() => window.drawnFrames?.[0].at)) ?? 0);
+      await page.close();
     }
-  } finally {
-    await served.close();
-  }
+    console.log(
+      `${label("walk view: page load to the first frame from the eye")} ${median(loads).toFixed(0).padStart(10)} ms  (median of 3)`,
+    );
+
+    const page = await context.newPage();
+    await page.goto(`${url}e2e/pages/lab.html?page=walk&plan=sample-house`);
+    await page.waitForFunction(() => window.walkProbe !== undefined);
+    const frame = await page.evaluate(() => {
+      // The first frame compiles the shaders; the second is the one counted.
+      window.walkProbe.frame();
+      return window.walkProbe.frame();
+    });
+    const at = (text: string) => label(`${text} (walk, sample-house spawn, 1280 x 800)`);
+    console.log(`${at("draw calls of one frame")} ${String(frame.calls).padStart(10)}`);
+    console.log(`${at("triangles of one frame")} ${String(frame.triangles).padStart(10)}`);
+  });
 }
 
 inNode();

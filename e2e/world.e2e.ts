@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { useApp } from "./app";
+import { frames } from "./housePixels";
 
 const openApp = useApp();
 
@@ -21,13 +22,6 @@ interface Picture {
   brightness: number;
   /** Pixels of a row near the bottom clearly darker than the row's median: grid lines. */
   gridPixels: number;
-}
-
-/** Waits for some animation frames to have run in the page. */
-async function frames(page: Page, n = 6) {
-  await page.evaluate(async (count) => {
-    for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done));
-  }, n);
 }
 
 /** Reads what the screen shows, through the browser's own image decoder. */
