@@ -1,5 +1,6 @@
 // The page's start-up after the world is made: reads the URL once, merges the user's
-// stored plans in and runs the entry of the view the `view` parameter picks.
+// stored plans and items in and runs the entry of the view the `view` parameter picks.
+import { registerStoredItems } from "../api/itemDefinitions";
 import { loadStoredPlans, planFromUrl, plans } from "../plan/library";
 import { createGallery, type Gallery } from "../room/gallery";
 import type { World } from "../world/render";
@@ -74,7 +75,10 @@ export function startPage(options: StartupOptions): PageStart {
   if (startup.share === null) void (options.startAnalytics ?? startAnalytics)();
   const gallery = createGallery();
   // A shared design never reads the user's stored data.
-  if (startup.share === null) loadStoredPlans();
+  if (startup.share === null) {
+    loadStoredPlans();
+    registerStoredItems();
+  }
   const context: ViewContext = {
     world: options.world,
     canvas: options.canvas,
