@@ -106,6 +106,39 @@ describe("the clearance overlay", () => {
     clearance.dispose();
   });
 
+  test("a refresh spread over frames keeps the last hatching until the new one is whole", () => {
+    const queued: (() => void)[] = [];
+    let clock = 0;
+    // Every reading of the clock is 5 ms later: a frame's share is one step.
+    const frames = { request: (step: () => void) => queued.push(step), now: () => (clock += 5) };
+    const scene = new Scene();
+    const clearance = createClearance(scene, level, built, swings, frames);
+    const bedroom = () => (scene.getObjectByName("unreached:bedroom") as Mesh).visible;
+    const runFrames = () => {
+      let n = 0;
+      while (queued.length > 0) {
+        queued.shift()?.();
+        n++;
+      }
+      return n;
+    };
+    clearance.refresh({ items: [piece("storage", 4.5, 1.95, 0.6, 1.4)] });
+    expect(clearance.pending).toBe(true);
+    expect(bedroom()).toBe(false);
+    expect(runFrames()).toBeGreaterThan(1);
+    expect(bedroom()).toBe(true);
+    // Moved away: still hatched while the new fill runs, cleared once it is done.
+    clearance.refresh({ items: [piece("storage", 6.5, 1, 0.6, 1.4)] });
+    expect(bedroom()).toBe(true);
+    clearance.finish();
+    expect(clearance.pending).toBe(false);
+    expect(bedroom()).toBe(false);
+    // A frame asked for by the finished refresh does nothing more.
+    runFrames();
+    expect(bedroom()).toBe(false);
+    clearance.dispose();
+  });
+
   test("gap lines: one per measured gap over 0.001 m, laid along its direction", () => {
     const { clearance, scene } = overlay();
     const gap = (distance: number | null, out: PlanPoint): SideClearance => ({

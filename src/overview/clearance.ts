@@ -33,7 +33,7 @@ import { CollisionWorld } from "../world/collision";
 import { colliderEnvelope } from "../world/house";
 import type { BuiltLevel } from "../world/level";
 import { canvasTexture } from "../world/textures";
-import { bucketedReach, unreachedRooms } from "./reach";
+import { bucketedReach, runSteps, type Steps, unreachedSteps } from "./reach";
 
 /** The height of the overview's floor overlays above the floor. */
 export const OVERLAY_LIFT = 0.035;
@@ -64,9 +64,25 @@ export interface ClearancePlacer {
   standingOf?(piece: ClearancePiece): PieceRect;
 }
 
+/** How a refresh too long for one frame goes on in the next ones; without it a refresh
+ * runs to its end at once. */
+export interface ClearanceFrames {
+  /** Runs the step in a later frame. */
+  request(step: () => void): void;
+  /** Milliseconds, for the budget of each frame's share. */
+  now(): number;
+}
+
+/** A frame's share of a long refresh. */
+export const FILL_SLICE_MS = 4;
+
 export interface Clearance {
   setVisible(on: boolean): void;
+  /** Marks the swings at once; the hatching follows when the fill is whole. */
   refresh(placer: ClearancePlacer): void;
+  /** Finishes a refresh still under way, so nothing shows old hatching. */
+  finish(): void;
+  readonly pending: boolean;
   /** Up to four gaps: behind, left, in front, right. */
   setGaps(gaps: readonly (SideClearance | null | undefined)[]): void;
   /** Which doors are drawn amber and which rooms hatched, for checks and tests. */
@@ -152,6 +168,7 @@ export function createClearance(
   level: Pick<PlanLevel, "rooms" | "floorY">,
   built: Pick<BuiltLevel, "colliders" | "spawn">,
   swings: readonly DoorSwing[],
+  frames?: ClearanceFrames,
 ): Clearance {
   const group = new Group();
   group.name = "clearance";
@@ -212,26 +229,55 @@ export function createClearance(
 
   let bare: Set<string> | null = null;
   const marked = { doors: new Set<string>(), rooms: new Set<string>() };
+  let job: Steps<void> | null = null;
+
+  function* hatching(pieces: readonly ClearancePiece[]): Steps<void> {
+    if (!bare) {
+      const world = bucketedReach(new CollisionWorld(structure));
+      bare = new Set(yield* unreachedSteps(level.rooms, world, start, envelope));
+    }
+    const furnished = bucketedReach(
+      new CollisionWorld([...structure, ...pieces.flatMap((p) => p.colliders)]),
+    );
+    const water = inWaterTest(pieces);
+    const cut = yield* unreachedSteps(level.rooms, furnished, start, envelope, water);
+    marked.rooms = new Set(cut.filter((id) => !bare?.has(id)));
+    for (const [id, mesh] of hatches) mesh.visible = marked.rooms.has(id);
+  }
+
+  /** Runs the job for a frame's share, and asks for another frame when it is not done. */
+  const slice = (own: Steps<void>) => {
+    if (job !== own) return;
+    const begun = frames?.now() ?? 0;
+    for (;;) {
+      if (own.next().done) {
+        job = null;
+        return;
+      }
+      if (frames && frames.now() - begun > FILL_SLICE_MS) break;
+    }
+    frames?.request(() => slice(own));
+  };
 
   return {
     marked,
+    get pending() {
+      return job !== null;
+    },
     setVisible(on) {
       group.visible = on;
     },
     refresh(placer) {
-      const pieces = placer.items;
-      const standing = placer.standingOf?.bind(placer);
-      marked.doors = doorsBlockedBy(pieces, swings, standing);
-      bare ??= new Set(
-        unreachedRooms(level.rooms, bucketedReach(new CollisionWorld(structure)), start, envelope),
-      );
-      const furnished = bucketedReach(
-        new CollisionWorld([...structure, ...pieces.flatMap((p) => p.colliders)]),
-      );
-      const cut = unreachedRooms(level.rooms, furnished, start, envelope, inWaterTest(pieces));
-      marked.rooms = new Set(cut.filter((id) => !bare?.has(id)));
+      const pieces = [...placer.items];
+      marked.doors = doorsBlockedBy(pieces, swings, placer.standingOf?.bind(placer));
       for (const [id, line] of swingLines) line.material = marked.doors.has(id) ? amber : grey;
-      for (const [id, mesh] of hatches) mesh.visible = marked.rooms.has(id);
+      // The last hatching stays until the new one is whole.
+      job = hatching(pieces);
+      slice(job);
+    },
+    finish() {
+      if (job) runSteps(job);
+      job = null;
     },
     setGaps(gaps) {
       gapLines.forEach((line, i) => {
@@ -247,6 +293,7 @@ export function createClearance(
       });
     },
     dispose() {
+      job = null;
       group.removeFromParent();
       for (const line of swingLines.values()) line.geometry.dispose();
       for (const mesh of hatches.values()) mesh.geometry.dispose();

@@ -104,6 +104,20 @@ class CellMarks {
   }
 }
 
+/** Work that yields now and then, so that it can be spread over frames. */
+export type Steps<T> = Generator<void, T, void>;
+
+/** Runs stepped work to its end at once. */
+export function runSteps<T>(steps: Steps<T>): T {
+  for (;;) {
+    const next = steps.next();
+    if (next.done) return next.value;
+  }
+}
+
+/** A fill yields after this many cells, a room count after this many grid points. */
+const CELLS_PER_STEP = 4096;
+
 /** Breadth first from the start over every cell a circle of the radius can slide to. */
 export function reachableCells(
   world: ReachWorld,
@@ -113,6 +127,17 @@ export function reachableCells(
   step = REACH_STEP,
   cap = MAX_FILL_CELLS,
 ): ReachedCells {
+  return runSteps(reachSteps(world, start, bounds, radius, step, cap));
+}
+
+export function* reachSteps(
+  world: ReachWorld,
+  start: FloorPoint,
+  bounds: Bounds,
+  radius = WALKER_RADIUS,
+  step = REACH_STEP,
+  cap = MAX_FILL_CELLS,
+): Steps<ReachedCells> {
   const marks = new CellMarks(start, bounds, step);
   // The queue is the cell list itself: cells are reached in the order they were queued.
   let queue = new Int32Array(2048);
@@ -178,6 +203,7 @@ export function reachableCells(
         push(ni, nj);
     }
     if (capped) break;
+    if (count % CELLS_PER_STEP === 0) yield;
   }
   return result;
 }
@@ -223,11 +249,24 @@ export function unreachedRooms(
   radius = WALKER_RADIUS,
   step = REACH_STEP,
 ): string[] {
+  return runSteps(unreachedSteps(rooms, world, start, bounds, blocked, radius, step));
+}
+
+/** `unreachedRooms` as work that can be spread over frames. */
+export function* unreachedSteps(
+  rooms: readonly ReachRoom[],
+  world: ReachWorld,
+  start: FloorPoint,
+  bounds: Bounds,
+  blocked: (x: number, z: number) => boolean = () => false,
+  radius = WALKER_RADIUS,
+  step = REACH_STEP,
+): Steps<string[]> {
   const job: ReachJob = { rooms, world, bounds, blocked, radius, step };
-  const first = fillFrom(job, start);
+  const first = yield* fillFrom(job, start);
   if (first.capped) return cappedFill();
   if (!first.boxed) return first.cut;
-  return retryFromRooms(job, first);
+  return yield* retryFromRooms(job, first);
 }
 
 function cappedFill(): string[] {
@@ -238,14 +277,14 @@ function cappedFill(): string[] {
 }
 
 /** The start itself is shut in: judge again from the rooms' label points, largest first. */
-function retryFromRooms(job: ReachJob, first: RoomFill): string[] {
+function* retryFromRooms(job: ReachJob, first: RoomFill): Steps<string[]> {
   const order = [...job.rooms].sort(
     (a, b) => signedArea(b.polygon as PlanPoint[]) - signedArea(a.polygon as PlanPoint[]),
   );
   let best = first;
   for (const room of order) {
     const [x, z] = labelPoint(room.polygon as PlanPoint[]);
-    const fill = fillFrom(job, { x, z });
+    const fill = yield* fillFrom(job, { x, z });
     if (fill.capped) return cappedFill();
     if (fill.reached > best.reached) best = fill;
     if (!fill.boxed) break;
@@ -254,14 +293,14 @@ function retryFromRooms(job: ReachJob, first: RoomFill): string[] {
 }
 
 /** A fill from a point, with the rooms it leaves cut off. */
-export function fillFrom(job: ReachJob, point: FloorPoint): RoomFill {
+function* fillFrom(job: ReachJob, point: FloorPoint): Steps<RoomFill> {
   const start = job.world.nudgeClear(point, job.radius);
-  const reach = reachableCells(job.world, start, job.bounds, job.radius, job.step);
+  const reach = yield* reachSteps(job.world, start, job.bounds, job.radius, job.step);
   const cut: string[] = [];
   let boxed = false;
   if (!reach.capped) {
     for (const room of job.rooms) {
-      if (!roomCutOff(job, reach, room)) continue;
+      if (!(yield* roomCutOff(job, reach, room))) continue;
       cut.push(room.id);
       if (pointInPolygon(start.x, start.z, room.polygon as PlanPoint[])) boxed = true;
     }
@@ -270,14 +309,20 @@ export function fillFrom(job: ReachJob, point: FloorPoint): RoomFill {
 }
 
 /** Fewer than half the room's free grid points were reached. */
-function roomCutOff(job: ReachJob, reach: ReachedCells, room: ReachRoom): boolean {
+function* roomCutOff(job: ReachJob, reach: ReachedCells, room: ReachRoom): Steps<boolean> {
   const ring = room.polygon as PlanPoint[];
   const { step } = job;
   const s = reach.start;
   const { minX, maxX, minZ, maxZ } = pointsBounds(ring);
   let reached = 0;
   let free = 0;
+  let counted = 0;
   for (let i = Math.ceil((minX - s.x) / step); s.x + i * step <= maxX; i++) {
+    counted += (maxZ - minZ) / step;
+    if (counted >= CELLS_PER_STEP) {
+      counted = 0;
+      yield;
+    }
     const x = s.x + i * step;
     for (let j = Math.ceil((minZ - s.z) / step); s.z + j * step <= maxZ; j++) {
       const z = s.z + j * step;
