@@ -41,7 +41,7 @@ export const overviewTools: AreaTable = {
     "Undo the last change — {keys}": "Maak de laatste wijziging ongedaan – {keys}",
     Redo: "Opnieuw",
     "Redo it — {keys}": "Opnieuw doen – {keys}",
-    "Wall type": "Muurtype",
+    "Wall type": "Muursoort",
     "What it is made of — T for the next type":
       "Waar hij van gemaakt is – T voor het volgende type",
     "Door type": "Deurtype",
@@ -96,10 +96,10 @@ export const overviewTools: AreaTable = {
     Done: "Klaar",
     "Lay what you have drawn — Enter or double-click":
       "Leg wat je getekend hebt – Enter of dubbelklik",
-    Steps: "Trap",
+    Steps: "Treden",
     "Put steps on a side of this level — click the side":
       "Zet een trap aan een kant van dit niveau – klik op de kant",
-    Ramp: "Hellingbaan",
+    Ramp: "Helling",
     "Put a ramp on a side of this level — click the side":
       "Zet een hellingbaan aan een kant van dit niveau – klik op de kant",
     "Turn left": "Linksom",
@@ -136,7 +136,7 @@ export const overviewTools: AreaTable = {
     Deselect: "Deselecteren",
     "Let go of the selection — Esc": "Laat de selectie los – Esc",
     "This side": "Deze kant",
-    "Holding {name}": "{name} in de hand",
+    "Holding {name}": "Je houdt {name} vast",
     "The size it is laid at, in centimetres — less where the space is narrower":
       "De maat waarop het gelegd wordt, in centimeters – kleiner waar de ruimte smaller is",
     "Its size in centimetres — type one and press Enter":
@@ -146,7 +146,7 @@ export const overviewTools: AreaTable = {
     "Walker’s start — R / F to turn it, drag to move it":
       "Startpunt van de wandelaar – R / F om te draaien, sleep om te verplaatsen",
     "That is outside every room": "Dat ligt buiten elke kamer",
-    "No room to stand there": "Daar is geen plek om te staan",
+    "No room to stand there": "Daar is geen ruimte om te staan",
     "Cannot start the walker there — {why}": "De wandelaar kan daar niet beginnen – {why}",
     "Let go to start the walker here": "Laat los om de wandelaar hier te laten beginnen",
     behind: "achter",
@@ -173,7 +173,7 @@ export const overviewTools: AreaTable = {
     "Everything here is saved as you go": "Tout ici est enregistré au fur et à mesure",
     "Print the drawing, price a quote, or go back to the start menu":
       "Imprimez le plan, chiffrez un devis ou revenez au menu de départ",
-    Select: "Sélectionner",
+    Select: "Sélection",
     "Click only selects, and asks which piece where several overlap":
       "Un clic ne fait que sélectionner, et demande quelle pièce là où plusieurs se chevauchent",
     Catalog: "Catalogue",
@@ -293,15 +293,15 @@ export const overviewTools: AreaTable = {
     Deselect: "Désélectionner",
     "Let go of the selection — Esc": "Lâcher la sélection – Échap",
     "This side": "Ce côté",
-    "Holding {name}": "{name} en main",
+    "Holding {name}": "Vous tenez {name}",
     "The size it is laid at, in centimetres — less where the space is narrower":
       "La taille à laquelle il est posé, en centimètres – moins là où l’espace est plus étroit",
     "Its size in centimetres — type one and press Enter":
       "Sa taille en centimètres – saisissez-en une et appuyez sur Entrée",
     "Which piece?": "Quelle pièce ?",
-    "Walker’s start": "Départ du promeneur",
+    "Walker’s start": "Point de départ du promeneur",
     "Walker’s start — R / F to turn it, drag to move it":
-      "Départ du promeneur – R / F pour le tourner, faites glisser pour le déplacer",
+      "Point de départ du promeneur – R / F pour le tourner, faites glisser pour le déplacer",
     "That is outside every room": "C’est en dehors de toute pièce",
     "No room to stand there": "Pas la place de se tenir là",
     "Cannot start the walker there — {why}": "Impossible de faire partir le promeneur là – {why}",
@@ -357,7 +357,7 @@ export const overviewTools: AreaTable = {
     "Undo the last change — {keys}": "Die letzte Änderung rückgängig machen – {keys}",
     Redo: "Wiederholen",
     "Redo it — {keys}": "Wiederholen – {keys}",
-    "Wall type": "Wandtyp",
+    "Wall type": "Wandart",
     "What it is made of — T for the next type": "Woraus sie besteht – T für den nächsten Typ",
     "Door type": "Türtyp",
     "Which door — T for the next type": "Welche Tür – T für den nächsten Typ",
@@ -450,19 +450,19 @@ export const overviewTools: AreaTable = {
     Deselect: "Abwählen",
     "Let go of the selection — Esc": "Die Auswahl loslassen – Esc",
     "This side": "Diese Seite",
-    "Holding {name}": "{name} in der Hand",
+    "Holding {name}": "Sie halten {name}",
     "The size it is laid at, in centimetres — less where the space is narrower":
       "Die Größe, in der es verlegt wird, in Zentimetern – weniger, wo der Platz schmaler ist",
     "Its size in centimetres — type one and press Enter":
       "Die Größe in Zentimetern – eine eingeben und Eingabe drücken",
     "Which piece?": "Welches Teil?",
-    "Walker’s start": "Startpunkt des Gehers",
+    "Walker’s start": "Startpunkt des Spaziergängers",
     "Walker’s start — R / F to turn it, drag to move it":
-      "Startpunkt des Gehers – R / F zum Drehen, ziehen zum Verschieben",
+      "Startpunkt des Spaziergängers – R / F zum Drehen, ziehen zum Verschieben",
     "That is outside every room": "Das liegt außerhalb jedes Raums",
     "No room to stand there": "Dort ist kein Platz zum Stehen",
-    "Cannot start the walker there — {why}": "Der Geher kann dort nicht starten – {why}",
-    "Let go to start the walker here": "Loslassen, um den Geher hier starten zu lassen",
+    "Cannot start the walker there — {why}": "Der Spaziergänger kann dort nicht starten – {why}",
+    "Let go to start the walker here": "Loslassen, um den Spaziergänger hier starten zu lassen",
     behind: "hinten",
     left: "links",
     "in front": "vorne",
