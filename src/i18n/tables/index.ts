@@ -8,6 +8,7 @@ import { itemsFurnishings } from "./items-furnishings";
 import { itemsGarden } from "./items-garden";
 import { itemsGardenGround } from "./items-garden-ground";
 import { library } from "./library";
+import { overviewTools } from "./overviewTools";
 import { panels } from "./panels";
 import { placing } from "./placing";
 import { quote } from "./quote";
@@ -25,6 +26,7 @@ export const areas: Record<string, AreaTable> = {
   designs,
   editor,
   library,
+  overviewTools,
   panels,
   placing,
   quote,
