@@ -9,7 +9,7 @@ export {
 } from "./clearance";
 export { createGapLabels, GAP_SIDE_NAMES, type GapLabels } from "./gapLabels";
 export { createGapTool, type GapTool } from "./gaps";
-export { gradientLabel, gradientText } from "./levelSupport";
+export * from "./levelSupport";
 export { createPickMenu, type PickMenu } from "./pickMenu";
 export { bucketedReach, reachableCells, unreachedRooms } from "./reach";
 export { createOverviewToolbar, type OverviewToolbar, type ToolbarCallbacks } from "./toolbar";
