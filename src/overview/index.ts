@@ -9,6 +9,10 @@ export {
 } from "./clearance";
 export { createGapLabels, GAP_SIDE_NAMES, type GapLabels } from "./gapLabels";
 export { createGapTool, type GapTool } from "./gaps";
+// The view from above: its camera, pointer and tools, and the garden-level tools' shared
+// picks, texts and previews.
+
+export * from "./levelGhost";
 export * from "./levelSupport";
 export { createPickMenu, type PickMenu } from "./pickMenu";
 export { bucketedReach, reachableCells, unreachedRooms } from "./reach";
