@@ -13,6 +13,7 @@ export { createGapTool, type GapTool } from "./gaps";
 // picks, texts and previews.
 
 export * from "./levelGhost";
+export * from "./levelLabels";
 export * from "./levelSupport";
 export { createPickMenu, type PickMenu } from "./pickMenu";
 export { bucketedReach, reachableCells, unreachedRooms } from "./reach";

@@ -3,6 +3,7 @@ import type { AreaTable } from "./types";
 /** Building garden levels from above: prompts, height and ramp notes, refusals. */
 export const building: AreaTable = {
   nl: {
+    "{drop} high, {width} wide": "{drop} hoog, {width} breed",
     "on a level {height}": "op een niveau {height}",
     "{n} corners — click the first again, double-click or Enter to lay it":
       "{n} hoeken – klik de eerste opnieuw, dubbelklik of Enter om het te leggen",
@@ -71,6 +72,7 @@ export const building: AreaTable = {
     "That side cannot take a wall of its own": "Die kant kan geen eigen muur krijgen",
   },
   fr: {
+    "{drop} high, {width} wide": "{drop} de haut, {width} de large",
     "on a level {height}": "sur un niveau {height}",
     "{n} corners — click the first again, double-click or Enter to lay it":
       "{n} angles – cliquez à nouveau sur le premier, double-cliquez ou appuyez sur Entrée pour le poser",
@@ -140,6 +142,7 @@ export const building: AreaTable = {
     "That side cannot take a wall of its own": "Ce côté ne peut pas avoir son propre mur",
   },
   de: {
+    "{drop} high, {width} wide": "{drop} hoch, {width} breit",
     "on a level {height}": "auf einer Ebene {height}",
     "{n} corners — click the first again, double-click or Enter to lay it":
       "{n} Ecken – klicken Sie erneut auf die erste, doppelklicken Sie oder drücken Sie Enter, um sie anzulegen",
