@@ -3,6 +3,66 @@ import type { AreaTable } from "./types";
 /** Building garden levels from above: prompts, height and ramp notes, refusals. */
 export const building: AreaTable = {
   nl: {
+    "Steps — click a side of a level to put them there":
+      "Treden – klik een kant van een niveau om ze daar te plaatsen",
+    "Ramp — click a side of a level to put it there":
+      "Helling – klik een kant van een niveau om haar daar te plaatsen",
+    "Level — click points the curve passes through, then the first again to close it · Shift-click for a corner · Backspace takes one back":
+      "Niveau – klik punten waar de bocht door gaat, dan het eerste opnieuw om te sluiten · Shift-klik voor een hoek · Backspace neemt er een terug",
+    "Level — click its corners, then the first again to close it · Backspace takes one back":
+      "Niveau – klik de hoeken, dan de eerste opnieuw om te sluiten · Backspace neemt er een terug",
+    "Level — drag out its area, or click to lay it at the size on the bar · {note}":
+      "Niveau – sleep het vlak uit, of klik om het te leggen op de maat in de balk · {note}",
+    Level: "Niveau",
+    "A curved level needs at least three points":
+      "Een gebogen niveau heeft minstens drie punten nodig",
+    "A level needs at least three corners": "Een niveau heeft minstens drie hoeken nodig",
+    "Click to put steps here": "Klik om hier treden te plaatsen",
+    "Click to put a ramp here": "Klik om hier een helling te plaatsen",
+    "Click where the curve starts; Shift-click for a corner":
+      "Klik waar de bocht begint; Shift-klik voor een hoek",
+    "Drag out the level, or click to lay it at the size on the bar":
+      "Sleep het niveau uit, of klik om het te leggen op de maat in de balk",
+    "Click where the first corner goes": "Klik waar de eerste hoek komt",
+    "A ramp is at least {width} wide": "Een helling is minstens {width} breed",
+    "Steps are at least {width} wide": "Treden zijn minstens {width} breed",
+    "Holding {name}": "Je houdt {name} vast",
+    "Side — click a side of the level": "Kant – klik een kant van het niveau",
+    "A curve with no corner is one side all round: its wall is the level’s":
+      "Een bocht zonder hoek is rondom één kant: de muur is die van het niveau",
+    "This side — its wall and colour on the bar · T for the next type · Esc for the whole level":
+      "Deze kant – de muur en kleur in de balk · T voor het volgende soort · Esc voor het hele niveau",
+    "Click to select this side": "Klik om deze kant te kiezen",
+    Ramp: "Helling",
+    "Level {height} — let go to put it here":
+      "Niveau {height} – laat los om het hier neer te zetten",
+    "Ramp — let go to put it here": "Helling – laat los om haar hier neer te zetten",
+    "Steps — let go to put them here": "Treden – laat los om ze hier neer te zetten",
+    "Moved — 1 piece that stood on it stays where it was":
+      "Verplaatst – 1 stuk dat erop stond blijft waar het was",
+    "Moved — {n} pieces that stood on it stay where they were":
+      "Verplaatst – {n} stukken die erop stonden blijven waar ze waren",
+    "Removed, with the level standing on it": "Verwijderd, met het niveau dat erop stond",
+    "Removed, with the {n} levels standing on it":
+      "Verwijderd, met de {n} niveaus die erop stonden",
+    "Steps — drag to slide them along their side":
+      "Treden – sleep om ze langs hun kant te schuiven",
+    "Ramp — drag to slide it along its side": "Helling – sleep om haar langs haar kant te schuiven",
+    "Level {height} — drag to move it": "Niveau {height} – sleep om het te verplaatsen",
+    "Steps — click to select": "Treden – klik om te kiezen",
+    "Ramp — click to select": "Helling – klik om te kiezen",
+    "Level {height} — click to select": "Niveau {height} – klik om te kiezen",
+    "Too short, or a wall is there already": "Te kort, of er staat al een muur",
+    "It is that already": "Dat is het al",
+    "No room for it in that wall": "Daar is geen ruimte voor in die muur",
+    Steps: "Treden",
+    "{name} — drag on the ground to build it, click a wall to clad it, T for the next type":
+      "{name} – sleep over de grond om te bouwen, klik een muur om hem te bekleden, T voor het volgende soort",
+    "{name} — click a wall to hang it there": "{name} – klik een muur om hem daar te hangen",
+    "{name} — click to select": "{name} – klik om te kiezen",
+    Door: "Deur",
+    Wall: "Muur",
+    "This side": "Deze kant",
     "{drop} high, {width} wide": "{drop} hoog, {width} breed",
     "on a level {height}": "op een niveau {height}",
     "{n} corners — click the first again, double-click or Enter to lay it":
@@ -72,6 +132,65 @@ export const building: AreaTable = {
     "That side cannot take a wall of its own": "Die kant kan geen eigen muur krijgen",
   },
   fr: {
+    "Steps — click a side of a level to put them there":
+      "Marches – cliquez sur un côté d’un niveau pour les y poser",
+    "Ramp — click a side of a level to put it there":
+      "Rampe – cliquez sur un côté d’un niveau pour l’y poser",
+    "Level — click points the curve passes through, then the first again to close it · Shift-click for a corner · Backspace takes one back":
+      "Niveau – cliquez sur les points par lesquels passe la courbe, puis à nouveau sur le premier pour la fermer · Maj-clic pour un angle · Retour arrière en retire un",
+    "Level — click its corners, then the first again to close it · Backspace takes one back":
+      "Niveau – cliquez sur ses angles, puis à nouveau sur le premier pour le fermer · Retour arrière en retire un",
+    "Level — drag out its area, or click to lay it at the size on the bar · {note}":
+      "Niveau – faites glisser pour tracer sa surface, ou cliquez pour le poser à la taille indiquée dans la barre · {note}",
+    Level: "Niveau",
+    "A curved level needs at least three points":
+      "Un niveau courbe a besoin d’au moins trois points",
+    "A level needs at least three corners": "Un niveau a besoin d’au moins trois angles",
+    "Click to put steps here": "Cliquez pour poser des marches ici",
+    "Click to put a ramp here": "Cliquez pour poser une rampe ici",
+    "Click where the curve starts; Shift-click for a corner":
+      "Cliquez là où commence la courbe ; Maj-clic pour un angle",
+    "Drag out the level, or click to lay it at the size on the bar":
+      "Faites glisser pour tracer le niveau, ou cliquez pour le poser à la taille indiquée dans la barre",
+    "Click where the first corner goes": "Cliquez là où va le premier angle",
+    "A ramp is at least {width} wide": "Une rampe fait au moins {width} de large",
+    "Steps are at least {width} wide": "Les marches font au moins {width} de large",
+    "Holding {name}": "Vous tenez {name}",
+    "Side — click a side of the level": "Côté – cliquez sur un côté du niveau",
+    "A curve with no corner is one side all round: its wall is the level’s":
+      "Une courbe sans angle n’est qu’un seul côté tout autour : son mur est celui du niveau",
+    "This side — its wall and colour on the bar · T for the next type · Esc for the whole level":
+      "Ce côté – son mur et sa couleur dans la barre · T pour le type suivant · Échap pour tout le niveau",
+    "Click to select this side": "Cliquez pour sélectionner ce côté",
+    Ramp: "Rampe",
+    "Level {height} — let go to put it here": "Niveau {height} – relâchez pour le poser ici",
+    "Ramp — let go to put it here": "Rampe – relâchez pour la poser ici",
+    "Steps — let go to put them here": "Marches – relâchez pour les poser ici",
+    "Moved — 1 piece that stood on it stays where it was":
+      "Déplacé – 1 élément qui s’y trouvait reste où il était",
+    "Moved — {n} pieces that stood on it stay where they were":
+      "Déplacé – {n} éléments qui s’y trouvaient restent où ils étaient",
+    "Removed, with the level standing on it": "Retiré, avec le niveau posé dessus",
+    "Removed, with the {n} levels standing on it": "Retiré, avec les {n} niveaux posés dessus",
+    "Steps — drag to slide them along their side":
+      "Marches – faites glisser pour les déplacer le long de leur côté",
+    "Ramp — drag to slide it along its side":
+      "Rampe – faites glisser pour la déplacer le long de son côté",
+    "Level {height} — drag to move it": "Niveau {height} – faites glisser pour le déplacer",
+    "Steps — click to select": "Marches – cliquez pour sélectionner",
+    "Ramp — click to select": "Rampe – cliquez pour sélectionner",
+    "Level {height} — click to select": "Niveau {height} – cliquez pour sélectionner",
+    "Too short, or a wall is there already": "Trop court, ou il y a déjà un mur",
+    "It is that already": "C’est déjà le cas",
+    "No room for it in that wall": "Pas de place pour elle dans ce mur",
+    Steps: "Marches",
+    "{name} — drag on the ground to build it, click a wall to clad it, T for the next type":
+      "{name} – faites glisser sur le sol pour le construire, cliquez sur un mur pour l’habiller, T pour le type suivant",
+    "{name} — click a wall to hang it there": "{name} – cliquez sur un mur pour l’y poser",
+    "{name} — click to select": "{name} – cliquez pour sélectionner",
+    Door: "Porte",
+    Wall: "Mur",
+    "This side": "Ce côté",
     "{drop} high, {width} wide": "{drop} de haut, {width} de large",
     "on a level {height}": "sur un niveau {height}",
     "{n} corners — click the first again, double-click or Enter to lay it":
@@ -142,6 +261,67 @@ export const building: AreaTable = {
     "That side cannot take a wall of its own": "Ce côté ne peut pas avoir son propre mur",
   },
   de: {
+    "Steps — click a side of a level to put them there":
+      "Stufen – klicken Sie auf eine Seite einer Ebene, um sie dort anzulegen",
+    "Ramp — click a side of a level to put it there":
+      "Rampe – klicken Sie auf eine Seite einer Ebene, um sie dort anzulegen",
+    "Level — click points the curve passes through, then the first again to close it · Shift-click for a corner · Backspace takes one back":
+      "Ebene – klicken Sie auf Punkte, durch die der Bogen läuft, dann erneut auf den ersten, um ihn zu schließen · Umschalt-Klick für eine Ecke · Rücktaste nimmt einen zurück",
+    "Level — click its corners, then the first again to close it · Backspace takes one back":
+      "Ebene – klicken Sie auf ihre Ecken, dann erneut auf die erste, um sie zu schließen · Rücktaste nimmt eine zurück",
+    "Level — drag out its area, or click to lay it at the size on the bar · {note}":
+      "Ebene – ziehen Sie ihre Fläche auf, oder klicken Sie, um sie in der Größe aus der Leiste anzulegen · {note}",
+    Level: "Ebene",
+    "A curved level needs at least three points":
+      "Eine gebogene Ebene braucht mindestens drei Punkte",
+    "A level needs at least three corners": "Eine Ebene braucht mindestens drei Ecken",
+    "Click to put steps here": "Klicken Sie, um hier Stufen anzulegen",
+    "Click to put a ramp here": "Klicken Sie, um hier eine Rampe anzulegen",
+    "Click where the curve starts; Shift-click for a corner":
+      "Klicken Sie, wo der Bogen beginnt; Umschalt-Klick für eine Ecke",
+    "Drag out the level, or click to lay it at the size on the bar":
+      "Ziehen Sie die Ebene auf, oder klicken Sie, um sie in der Größe aus der Leiste anzulegen",
+    "Click where the first corner goes": "Klicken Sie, wo die erste Ecke hinkommt",
+    "A ramp is at least {width} wide": "Eine Rampe ist mindestens {width} breit",
+    "Steps are at least {width} wide": "Stufen sind mindestens {width} breit",
+    "Holding {name}": "Sie halten {name}",
+    "Side — click a side of the level": "Seite – klicken Sie auf eine Seite der Ebene",
+    "A curve with no corner is one side all round: its wall is the level’s":
+      "Ein Bogen ohne Ecke ist ringsum eine Seite: seine Mauer ist die der Ebene",
+    "This side — its wall and colour on the bar · T for the next type · Esc for the whole level":
+      "Diese Seite – ihre Mauer und Farbe in der Leiste · T für die nächste Art · Esc für die ganze Ebene",
+    "Click to select this side": "Klicken Sie, um diese Seite auszuwählen",
+    Ramp: "Rampe",
+    "Level {height} — let go to put it here": "Ebene {height} – loslassen, um sie hier abzulegen",
+    "Ramp — let go to put it here": "Rampe – loslassen, um sie hier abzulegen",
+    "Steps — let go to put them here": "Stufen – loslassen, um sie hier abzulegen",
+    "Moved — 1 piece that stood on it stays where it was":
+      "Verschoben – 1 Stück, das darauf stand, bleibt, wo es war",
+    "Moved — {n} pieces that stood on it stay where they were":
+      "Verschoben – {n} Stücke, die darauf standen, bleiben, wo sie waren",
+    "Removed, with the level standing on it": "Entfernt, mit der Ebene, die darauf stand",
+    "Removed, with the {n} levels standing on it":
+      "Entfernt, mit den {n} Ebenen, die darauf standen",
+    "Steps — drag to slide them along their side":
+      "Stufen – ziehen, um sie an ihrer Seite entlang zu schieben",
+    "Ramp — drag to slide it along its side":
+      "Rampe – ziehen, um sie an ihrer Seite entlang zu schieben",
+    "Level {height} — drag to move it": "Ebene {height} – ziehen, um sie zu verschieben",
+    "Steps — click to select": "Stufen – klicken zum Auswählen",
+    "Ramp — click to select": "Rampe – klicken zum Auswählen",
+    "Level {height} — click to select": "Ebene {height} – klicken zum Auswählen",
+    "Too short, or a wall is there already": "Zu kurz, oder dort steht schon eine Wand",
+    "It is that already": "Das ist sie schon",
+    "No room for it in that wall": "Dafür ist in dieser Wand kein Platz",
+    Steps: "Stufen",
+    "{name} — drag on the ground to build it, click a wall to clad it, T for the next type":
+      "{name} – ziehen Sie über den Boden, um sie zu bauen, klicken Sie auf eine Wand, um sie zu verkleiden, T für die nächste Art",
+    "{name} — click a wall to hang it there":
+      "{name} – klicken Sie auf eine Wand, um sie dort einzusetzen",
+    "{name} — click to select": "{name} – klicken zum Auswählen",
+    Door: "Tür",
+    Wall: "Wand",
+    "This side": "Diese Seite",
     "{drop} high, {width} wide": "{drop} hoch, {width} breit",
     "on a level {height}": "auf einer Ebene {height}",
     "{n} corners — click the first again, double-click or Enter to lay it":
