@@ -12,6 +12,9 @@ export { createGapTool, type GapTool } from "./gaps";
 // The view from above: its camera, pointer and tools, and the garden-level tools' shared
 // picks, texts and previews.
 
+export * from "./buildLabel";
+export * from "./buildOutline";
+export * from "./buildTool";
 export * from "./levelGhost";
 export * from "./levelLabels";
 export * from "./levelSupport";
