@@ -17,6 +17,7 @@ import {
   resizeTerrace,
   setTerrace,
   setTerraceSide,
+  type TerraceEdit,
   terracesStandingOn,
 } from "../plan/terrace/edits";
 import { terraceFlights } from "../plan/terrace/flights";
@@ -484,34 +485,43 @@ export function cycle(core: BuildCore): boolean {
     const edge = sideEdges(side.terrace, side.side)[0] ?? 0;
     const current = sideWall(side.terrace, edge).type.key;
     const drop = sideDrop(core.level, side.terrace, side.side);
-    const accepted = (key: string) =>
-      setTerraceSide(core.plan, LEVEL, side.terrace.id, side.side, { wall: key }).ok;
-    applyNext(core, candidatesFor(drop), current, accepted);
+    const trial = (key: string) =>
+      setTerraceSide(core.plan, LEVEL, side.terrace.id, side.side, { wall: key });
+    applyNext(core, candidatesFor(drop), current, trial, `${side.terrace.id}#${side.side}`);
     return true;
   }
   const terrace = selectedLevel(core);
   if (terrace && !selectedFlight(core)) {
     const current = retainingWallType(terrace.wall).key;
-    const accepted = (key: string) => setTerrace(core.plan, LEVEL, terrace.id, { wall: key }).ok;
-    applyNext(core, candidatesFor(terrace.height), current, accepted);
+    const trial = (key: string) => setTerrace(core.plan, LEVEL, terrace.id, { wall: key });
+    applyNext(core, candidatesFor(terrace.height), current, trial, terrace.id);
     return true;
   }
   return false;
 }
 
-/** Applies the first candidate after the current one that is the current one or accepted. */
+/**
+ * Applies the first candidate after the current one that is the current one or whose
+ * trial edit is accepted; an accepted trial is the very edit applying it would make.
+ */
 function applyNext(
   core: BuildCore,
   keys: readonly string[],
   current: string,
-  accepted: (key: string) => boolean,
+  trial: (key: string) => TerraceEdit,
+  select: string,
 ): void {
   if (keys.length === 0) return;
   const from = keys.indexOf(current);
   for (let k = 1; k <= keys.length; k++) {
     const key = keys[(from + k + keys.length) % keys.length];
-    if (key === current || accepted(key)) {
-      setType(core, key);
+    if (key === current) {
+      core.levelEdit(trial(key), select);
+      return;
+    }
+    const edit = trial(key);
+    if (edit.ok) {
+      core.levelEdit(edit, select);
       return;
     }
   }
