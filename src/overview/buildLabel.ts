@@ -1,7 +1,7 @@
 // What the build tool tells the selected-item bar about its held piece or selection.
 import { formatCm, formatMetres } from "../i18n/format";
 import { translate } from "../i18n/translate";
-import type { PlanLevel } from "../plan/floorplan";
+import type { Door, PlanLevel } from "../plan/floorplan";
 import { extentOf } from "../plan/terrace/edits";
 import { terraceFlights } from "../plan/terrace/flights";
 import { hasSideOverrides, sideWall, stepsLook, terraceRailing } from "../plan/terrace/kinds";
@@ -9,8 +9,7 @@ import { retainingWallType, wallVariant } from "../plan/terrace/model";
 import { terraceOutline } from "../plan/terrace/outline";
 import { sideDrop } from "../plan/terrace/sides";
 import { terraceBase } from "../plan/terrace/stacking";
-import { wallTypeOf } from "../plan/wallTypes";
-import { doorName } from "./buildTool";
+import { doorTypes, wallTypeOf } from "../plan/wallTypes";
 import type { BuildLabel, BuildState } from "./buildTypes";
 import { gradientText, levelHeightText, sideEdges } from "./levelSupport";
 
@@ -103,4 +102,11 @@ export function buildLabel(state: BuildState, level: PlanLevel): BuildLabel | nu
     },
     size: { w: x1 - x0, d: z1 - z0 },
   };
+}
+
+/** The name a door shows: the first door type of its kind and material, else "Door". */
+export function doorName(door: Pick<Door, "kind" | "material">): string {
+  const kind = door.kind ?? "swing";
+  const type = doorTypes.find((t) => t.kind === kind && t.material === door.material);
+  return type ? type.name : "Door";
 }

@@ -25,7 +25,7 @@ import { type DoorType, doorTypeOf, doorTypes, wallTypeOf, wallTypes } from "../
 import type { BuiltLevel } from "../world/level";
 import type { HouseMaterials } from "../world/palette";
 import { isShown } from "../world/scene";
-import { buildLabel } from "./buildLabel";
+import { buildLabel, doorName } from "./buildLabel";
 import * as levels from "./buildLevels";
 import {
   type BuildCore,
@@ -42,6 +42,7 @@ import {
 import { LevelGhost, LevelHighlight } from "./levelGhost";
 import { flightUnderPoint, levelRefusal, levelUnderPoint } from "./levelSupport";
 
+export { doorName } from "./buildLabel";
 export type { BuildLabel, BuildPiece, BuildSelection } from "./buildTypes";
 
 /** How far a dragged wall's ends reach to snap to other walls. */
@@ -578,13 +579,6 @@ export function createBuildTool(options: BuildToolOptions): BuildTool {
 function doorFields(type: DoorType) {
   const { key: _key, name: _name, ...fields } = type;
   return fields;
-}
-
-/** The name a door shows: the first door type of its kind and material, else "Door". */
-export function doorName(door: Pick<Door, "kind" | "material">): string {
-  const kind = door.kind ?? "swing";
-  const type = doorTypes.find((t) => t.kind === kind && t.material === door.material);
-  return type ? type.name : "Door";
 }
 
 function makeWallGhost(scene: Scene): Mesh {
