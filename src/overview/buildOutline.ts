@@ -17,14 +17,11 @@ import type { BuiltLevel } from "../world/level";
 import { STUB_HEIGHT } from "../world/lighting";
 import { isShown } from "../world/scene";
 import type { BuildSelection } from "./buildTypes";
+import { OVERLAY_LIFT, SELECTION_BLUE } from "./clearance";
 import { sideEdges } from "./levelSupport";
 
 /** A ring of points [x, height above the floor, z]. */
 export type Ring3 = readonly (readonly [number, number, number])[];
-
-/** How high the overview's floor overlays stand above the floor. */
-const OVERLAY_LIFT = 0.035;
-const SELECTION_BLUE = 0x2f7cf6;
 
 const at = (points: readonly PlanPoint[], y: number): Ring3 => points.map(([x, z]) => [x, y, z]);
 

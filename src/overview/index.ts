@@ -1,5 +1,10 @@
 // The view from above: its bars and menus, keyboard focus through them, the clearance
-// overlay with door swings and cut-off rooms, the gaps round a piece and the walker's start.
+// overlay with door swings and cut-off rooms, the gaps round a piece, the walker's start,
+// and the build tool with its garden-level picks, texts, previews and height labels.
+
+export * from "./buildLabel";
+export * from "./buildOutline";
+export * from "./buildTool";
 export {
   type Clearance,
   createClearance,
@@ -9,12 +14,6 @@ export {
 } from "./clearance";
 export { createGapLabels, GAP_SIDE_NAMES, type GapLabels } from "./gapLabels";
 export { createGapTool, type GapTool } from "./gaps";
-// The view from above: its camera, pointer and tools, and the garden-level tools' shared
-// picks, texts and previews.
-
-export * from "./buildLabel";
-export * from "./buildOutline";
-export * from "./buildTool";
 export * from "./levelGhost";
 export * from "./levelLabels";
 export * from "./levelSupport";
