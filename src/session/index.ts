@@ -9,4 +9,10 @@ export {
   walkControlsTable,
 } from "./controls";
 export { createHints, createHud, type Hints, type Hud } from "./hud";
-export { type HouseSession, openHouse, type SessionOptions } from "./session";
+export {
+  type HouseSession,
+  openHouse,
+  type PendingArm,
+  pendingArm,
+  type SessionOptions,
+} from "./session";

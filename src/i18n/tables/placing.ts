@@ -129,9 +129,9 @@ export const placing: AreaTable = {
     " · drag a point clear of it, or Backspace takes one back":
       " · ziehen Sie einen Punkt frei, oder die Rücktaste nimmt einen zurück",
     Undone: "Rückgängig gemacht",
-    Redone: "Wiederhergestellt",
+    Redone: "Wiederholt",
     "Nothing to undo": "Nichts rückgängig zu machen",
-    "Nothing to redo": "Nichts wiederherzustellen",
+    "Nothing to redo": "Nichts zu wiederholen",
     "Import failed — not JSON": "Import fehlgeschlagen – kein JSON",
     "Import failed — not a layout for this plan":
       "Import fehlgeschlagen – keine Einrichtung für diesen Grundriss",
