@@ -16,6 +16,10 @@ const placingProbe = {
     walk.teleport(x, z, yaw);
     walk.pitch = pitch;
   },
+  /** Holds an item as a catalog pick does, or drops what is held. */
+  hold(itemId: string | null) {
+    session().arm(itemId);
+  },
   held: () => session().placer.armedItem?.id ?? null,
   pieces: () =>
     session().placer.items.map((p) => ({ id: p.itemId, x: p.placement.x, z: p.placement.z })),

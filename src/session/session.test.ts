@@ -15,11 +15,11 @@ function itemOrThrow(id: string) {
 
 import { fakeHouseWorld, noEnvironment } from "../world/testing";
 import type { Hud } from "./hud";
+import { pendingArm } from "./pendingArm";
 import {
   type FrameSystem,
   openHouse,
   type PromptState,
-  pendingArm,
   promptLine,
   type SessionOptions,
   type SessionPage,

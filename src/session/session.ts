@@ -26,6 +26,7 @@ import { isDescendant } from "../world/scene";
 import { isTypingTarget } from "./controls";
 import { type Furnishing, openFurnishing } from "./furnishing";
 import { createHud, type Hud, type HudCallbacks } from "./hud";
+import type { PendingArm } from "./pendingArm";
 
 /** Anything in the frame loop's list. */
 export interface FrameSystem {
@@ -79,23 +80,6 @@ export interface SessionOptions {
   page?: SessionPage;
   /** The item the page's address asks to hold, taken by the first walk in. */
   pendingArm?: PendingArm;
-}
-
-/** An item id that is handed out once, then never again. */
-export interface PendingArm {
-  take(): string | null;
-}
-
-/** The page's pending item: the address's `arm`, for the first walk in of the page only. */
-export function pendingArm(itemId: string | null): PendingArm {
-  let pending = itemId || null;
-  return {
-    take() {
-      const id = pending;
-      pending = null;
-      return id;
-    },
-  };
 }
 
 export interface HouseSession extends Omit<LoadedHouse, "dispose"> {
