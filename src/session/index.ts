@@ -9,4 +9,5 @@ export {
   walkControlsTable,
 } from "./controls";
 export { createHints, createHud, type Hints, type Hud } from "./hud";
+export { type PendingArm, pendingArm } from "./pendingArm";
 export { type HouseSession, openHouse, type SessionOptions } from "./session";
