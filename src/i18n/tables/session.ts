@@ -51,9 +51,9 @@ export const session: AreaTable = {
     "1 item": "1 Stück",
     "{n} items": "{n} Stücke",
     Undone: "Rückgängig gemacht",
-    Redone: "Wiederhergestellt",
+    Redone: "Wiederholt",
     "Nothing to undo": "Nichts rückgängig zu machen",
-    "Nothing to redo": "Nichts wiederherzustellen",
+    "Nothing to redo": "Nichts zu wiederholen",
     "No room to stand there": "Dort ist kein Platz zum Stehen",
     "Evening — the lamps you place light the house":
       "Abend – die Lampen, die du aufstellst, beleuchten das Haus",
