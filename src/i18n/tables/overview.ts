@@ -6,7 +6,7 @@ export const overview: AreaTable = {
     "Walker’s start": "Startpunt van de wandelaar",
     "Click where it starts": "Klik waar het begint",
     "Click to add a point": "Klik om een punt toe te voegen",
-    "{name} — click to select": "{name} – klik om te selecteren",
+    "{name} — click to select": "{name} – klik om te kiezen",
     "{name} — click to select, drag to move":
       "{name} – klik om te selecteren, sleep om te verplaatsen",
     "Moving {name} — let go to put it down, R/F to turn":
@@ -89,9 +89,9 @@ export const overview: AreaTable = {
     "Walker’s start": "Startpunkt des Spaziergängers",
     "Click where it starts": "Klicke, wo es beginnt",
     "Click to add a point": "Klicke, um einen Punkt hinzuzufügen",
-    "{name} — click to select": "{name} – zum Auswählen klicken",
+    "{name} — click to select": "{name} – klicken zum Auswählen",
     "{name} — click to select, drag to move":
-      "{name} – zum Auswählen klicken, zum Verschieben ziehen",
+      "{name} – klicken zum Auswählen, ziehen zum Verschieben",
     "Moving {name} — let go to put it down, R/F to turn":
       "{name} wird verschoben – loslassen zum Abstellen, R/F zum Drehen",
     "Cannot put it there — {why}": "Kann es dort nicht abstellen – {why}",
