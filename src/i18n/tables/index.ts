@@ -8,10 +8,12 @@ import { itemsFurnishings } from "./items-furnishings";
 import { itemsGarden } from "./items-garden";
 import { itemsGardenGround } from "./items-garden-ground";
 import { library } from "./library";
+import { overview } from "./overview";
 import { overviewTools } from "./overviewTools";
 import { panels } from "./panels";
 import { placing } from "./placing";
 import { quote } from "./quote";
+import { session } from "./session";
 import { share } from "./share";
 import { terraces } from "./terraces";
 import type { AreaTable, Table } from "./types";
@@ -29,7 +31,9 @@ export const areas: Record<string, AreaTable> = {
   overviewTools,
   panels,
   placing,
+  overview,
   quote,
+  session,
   share,
   finishes,
   itemsGarden,
