@@ -1,5 +1,6 @@
 // The view from above: its bars and menus, keyboard focus through them, the clearance
-// overlay with door swings and cut-off rooms, the gaps round a piece and the walker's start.
+// overlay with door swings and cut-off rooms, the gaps round a piece and the walker's start,
+// and the ground-cover tools (shape handles, sketch, cut and tile planning).
 export {
   type Clearance,
   createClearance,
@@ -7,11 +8,23 @@ export {
   SELECTION_BLUE,
   WARNING_AMBER,
 } from "./clearance";
+export { type CutPlacer, type CutTool, createCutTool } from "./cut";
 export { createGapLabels, GAP_SIDE_NAMES, type GapLabels } from "./gapLabels";
 export { createGapTool, type GapTool } from "./gaps";
 export { gradientLabel, gradientText } from "./levelSupport";
 export { createPickMenu, type PickMenu } from "./pickMenu";
 export { bucketedReach, reachableCells, unreachedRooms } from "./reach";
+export {
+  createShapeHandles,
+  type HandleHandler,
+  type HandleSpot,
+  resizeCursor,
+  type ShapeHandles,
+} from "./shapeHandles";
+export { createSketchTool, type SketchPlacer, type SketchTool } from "./sketch";
+export { createTilePlanDialog, type TilePlanDialog } from "./tilePlanDialog";
+export { createTilePlanner, type PlannerPlacer, type TilePlanner } from "./tilePlanner";
+export { countText, type TileChoice, type TileCount, tilingChoices } from "./tiling";
 export { createOverviewToolbar, type OverviewToolbar, type ToolbarCallbacks } from "./toolbar";
 export { installToolbarFocus, TOOLBAR_GROUPS } from "./toolbarFocus";
 export type { OverviewSubject, OverviewTools } from "./toolbarView";
