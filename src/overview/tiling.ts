@@ -68,6 +68,9 @@ const EMPTY_SHARE = 1e-6;
 const SLIVER_SHARE = 0.25;
 const SAMPLES_PER_SIDE = 6;
 const SQUARE = 1e-9;
+// Cell indices stay within ±CELL_OFFSET for any outline a person can draw.
+const CELL_OFFSET = 100_000;
+const CELL_SPAN = 2 * CELL_OFFSET + 1;
 
 /** Lower is better: a sliver weighs as four cut units. */
 export function tileScore(count: TileCount): number {
@@ -269,7 +272,8 @@ function boundaryUnits(rings: readonly Polygon[], units: BondUnits): Rect[] {
   const shapes = units.units;
   const step =
     Math.min(...shapes.map((u) => Math.min(u[2] - u[0], u[3] - u[1]))) / SAMPLES_PER_SIDE;
-  const seen = new Set<string>();
+  // Numeric keys of cell and unit: far cheaper than text keys over thousands of samples.
+  const seen = new Set<number>();
   const found: Rect[] = [];
   const visit = (x: number, z: number): void => {
     const ci = Math.floor(x / px);
@@ -281,7 +285,7 @@ function boundaryUnits(rings: readonly Polygon[], units: BondUnits): Rect[] {
         for (let k = 0; k < shapes.length; k++) {
           const u = shapes[k] as [number, number, number, number];
           if (x < ox + u[0] || x > ox + u[2] || z < oz + u[1] || z > oz + u[3]) continue;
-          const key = `${i},${j},${k}`;
+          const key = ((i + CELL_OFFSET) * CELL_SPAN + (j + CELL_OFFSET)) * shapes.length + k;
           if (seen.has(key)) continue;
           seen.add(key);
           found.push({ x0: ox + u[0], z0: oz + u[1], x1: ox + u[2], z1: oz + u[3] });
