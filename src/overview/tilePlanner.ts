@@ -5,7 +5,7 @@ import { formatArea, formatNumber, piecesLabel } from "../i18n/format";
 import { translate } from "../i18n/translate";
 import type { ItemManifest } from "../items/manifest";
 import type { PlanLevel } from "../plan/floorplan";
-import { type Polygon, signedArea } from "../plan/geometry";
+import { type Collider, colliderOutline, type Polygon, signedArea } from "../plan/geometry";
 import { itemOutline, type Shape, type TilePattern } from "../plan/shapes";
 import type { PlacedPiece } from "../room/laying";
 import { planTiles, type TilePlan } from "../room/raster";
@@ -269,6 +269,12 @@ function planNote(result: TilePlan): string {
     note += translate(", {area} of it gaps filled", { area: formatArea(result.filled) });
   }
   return note;
+}
+
+/** The walls the planner keeps clear of: every collider that belongs to no door and is not
+ * for the walker only, as a rectangle. */
+export function plannerWalls(colliders: readonly Collider[]): Polygon[] {
+  return colliders.filter((c) => !c.doorId && c.only !== "walker").map(colliderOutline);
 }
 
 /** "30 cm", "60 cm", "1,2 m". */
