@@ -3,6 +3,7 @@ import { core } from "./core";
 import { designs } from "./designs";
 import { editor } from "./editor";
 import { finishes } from "./finishes";
+import { groundTools } from "./groundTools";
 import { itemsBedsKitchenLamps } from "./items-beds-kitchen-lamps";
 import { itemsFurnishings } from "./items-furnishings";
 import { itemsGarden } from "./items-garden";
@@ -36,6 +37,7 @@ export const areas: Record<string, AreaTable> = {
   session,
   share,
   finishes,
+  groundTools,
   itemsGarden,
   itemsGardenGround,
   itemsBedsKitchenLamps,
