@@ -35,11 +35,18 @@ export interface EditorSelection {
 
 export type EditorTool = "select" | "room" | "yard" | "shape" | "wall" | "door" | "window";
 
-/** The drags the canvas draws something for; the others only change the shown plan. */
+/** The part of the plan the canvas shows, in metres: top-left corner and size. */
+export type EditorView = ViewBox;
+
+/** The drag in progress. `wall` moves a wall across its axis by `delta`; `opening` was
+ * grabbed `offset` metres from its near end. */
 export type EditorDrag =
+  | { kind: "pan"; from: PlanPoint; view: EditorView }
   | { kind: "rect" | "segment"; from: PlanPoint; to: PlanPoint }
+  | { kind: "wall"; id: string; axis: "x" | "z"; from: PlanPoint; delta: number }
   | { kind: "wall-end"; id: string; which: "a" | "b"; to: PlanPoint }
-  | { kind: "wall" | "corner" | "opening" | "pan" };
+  | { kind: "corner"; from: PlanPoint; to: PlanPoint }
+  | { kind: "opening"; id: string; wallId: string; offset: number; at: number };
 
 export interface RoomSide {
   room: string;

@@ -7,6 +7,7 @@ import { itemsBedsKitchenLamps } from "./items-beds-kitchen-lamps";
 import { itemsFurnishings } from "./items-furnishings";
 import { itemsGarden } from "./items-garden";
 import { itemsGardenGround } from "./items-garden-ground";
+import { layoutEditor } from "./layoutEditor";
 import { library } from "./library";
 import { overviewTools } from "./overviewTools";
 import { panels } from "./panels";
@@ -25,6 +26,7 @@ export const areas: Record<string, AreaTable> = {
   capture,
   designs,
   editor,
+  layoutEditor,
   library,
   overviewTools,
   panels,
