@@ -1,19 +1,21 @@
 // Page the layout editor's browser tests load: the page's one layout editor, saving into
 // the page's own plan library as the walk view does, opened on a plan named by the test.
 import { createLayoutEditor } from "../../src/editor/editor";
-import { newFloorplan } from "../../src/plan/edits";
-import type { Floorplan } from "../../src/plan/floorplan";
+import { addRectRoom } from "../../src/plan/drawing";
+import { addOpening, newFloorplan } from "../../src/plan/edits";
+import { type Floorplan, validateFloorplan } from "../../src/plan/floorplan";
 import { addPlan, plans, savePlan } from "../../src/plan/library";
 
+export type Fixture = "empty" | "box" | "sample";
+
 export interface EditorPage {
-  /** Opens the editor on a plan (a new empty one when none is given). */
-  open(plan?: Floorplan, updateId?: string | null): void;
+  /** Opens the editor on a fixture plan or a given one. */
+  open(plan: Fixture | Floorplan, updateId?: string | null): void;
   isOpen(): boolean;
   plan(): Floorplan;
   /** What Save layout handed over, in order: [update id, plan name, id answered]. */
   saved: [string | null, string, string | null][];
   storedName(id: string): string | null;
-  plans: Record<string, Floorplan>;
   /** Median milliseconds of one redraw after the given wall-drag step (for the benchmark). */
   timeWallDrag(runs: number): number;
 }
@@ -26,6 +28,29 @@ declare global {
 
 document.getElementById("app")?.remove();
 document.body.style.cssText = "margin:0;background:#2a2925";
+
+/** A 4 × 3 m room inside its walls with a window in the wall at z 3.1, and a loose
+ * diagonal wall beside it. */
+function boxPlan(): Floorplan {
+  const room = addRectRoom(
+    newFloorplan("Box"),
+    0,
+    { from: [0, 0], to: [4.1, 3.1] },
+    { exact: true },
+  );
+  const south = room.levels[0].walls?.find((w) => w.a[1] === 3.1 && w.b[1] === 3.1);
+  const plan = addOpening(room, 0, "window", south?.id ?? "", 2.05);
+  plan.levels[0].walls?.push({ id: "diagonal", a: [5, 0], b: [7, 2] });
+  return validateFloorplan(plan);
+}
+
+function fixture(name: Fixture): Floorplan {
+  if (name === "empty") return newFloorplan("My layout");
+  if (name === "box") return boxPlan();
+  const sample = plans.get("sample-house");
+  if (!sample) throw new Error("[lab] the sample house is missing");
+  return sample;
+}
 
 const saved: EditorPage["saved"] = [];
 const editor = createLayoutEditor({
@@ -50,12 +75,11 @@ document.body.append(opener);
 window.editorPage = {
   open(plan, updateId = null) {
     opener.focus();
-    editor.open({ plan: plan ?? newFloorplan("My layout"), updateId });
+    editor.open({ plan: typeof plan === "string" ? fixture(plan) : plan, updateId });
   },
   isOpen: () => editor.isOpen,
   plan: () => editor.plan,
   saved,
   storedName: (id) => plans.get(id)?.name ?? null,
-  plans: Object.fromEntries([...plans]),
   timeWallDrag: () => 0,
 };

@@ -246,7 +246,7 @@ export function createInspector(callbacks: InspectorCallbacks): Inspector {
   }
 
   function roomFields(room: PlanLevel["rooms"][number]): HTMLElement[] {
-    const name = fieldLabel("field", translate("Name"));
+    const name = fieldLabel("field wide", translate("Name"));
     const input = element("input");
     input.type = "text";
     input.value = room.name ?? "";
