@@ -16,8 +16,8 @@ export interface EditorPage {
   /** What Save layout handed over, in order: [update id, plan name, id answered]. */
   saved: [string | null, string, string | null][];
   storedName(id: string): string | null;
-  /** Median milliseconds of one redraw after the given wall-drag step (for the benchmark). */
-  timeWallDrag(runs: number): number;
+  /** Median milliseconds of one redraw while a wall of the plan is dragged across. */
+  timeWallDrag(plan: Floorplan, runs: number): number;
 }
 
 declare global {
@@ -78,8 +78,32 @@ window.editorPage = {
     editor.open({ plan: typeof plan === "string" ? fixture(plan) : plan, updateId });
   },
   isOpen: () => editor.isOpen,
-  plan: () => editor.plan,
+  plan: () => editor.controller.plan,
   saved,
   storedName: (id) => plans.get(id)?.name ?? null,
-  timeWallDrag: () => 0,
+  timeWallDrag,
 };
+
+/** Times the redraws of an open editor; open it a frame before, so its size is known. */
+function timeWallDrag(plan: Floorplan, runs: number): number {
+  if (editor.controller.plan !== plan) editor.open({ plan, updateId: null });
+  const { ops } = editor.controller;
+  const wall = plan.levels[0].walls?.find((w) => w.a[0] === w.b[0] && w.a[1] !== w.b[1]);
+  if (!wall) throw new Error("[lab] the plan has no wall along z");
+  ops.setSelection({ kind: "wall", id: wall.id });
+  ops.setDragBase(plan);
+  const times: number[] = [];
+  for (let i = 0; i < runs + 3; i++) {
+    // Each step a new shift, so the preview edit is made afresh as in a real drag.
+    const delta = 0.05 * ((i % 6) + 1);
+    ops.setDrag({ kind: "wall", id: wall.id, axis: "x", from: wall.a, delta });
+    const t0 = performance.now();
+    editor.controller.render();
+    const ms = performance.now() - t0;
+    if (i >= 3) times.push(ms);
+  }
+  ops.setDrag(null);
+  ops.setDragBase(null);
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}

@@ -483,14 +483,15 @@ export function createSideLengths(
     const texts = [...drawing.querySelectorAll("text")]
       .filter((t) => !t.classList.contains("ed-dimension"))
       .map((t) => t.getBoundingClientRect());
+    // Every box is measured before any label goes, so the page is laid out only once.
+    const hidden = made.filter(({ label }) => label.hidden);
+    for (const { label } of hidden) label.hidden = false;
+    const boxes = new Map(made.map(({ label }) => [label, label.getBoundingClientRect()]));
+    for (const { label } of hidden) label.hidden = true;
     const kept: DOMRect[] = [];
     const byLength = [...made].sort((a, b) => b.side.metres - a.side.metres);
     for (const { label } of byLength) {
-      // A hidden label has no box; measure it as it will show.
-      const wasHidden = label.hidden;
-      label.hidden = false;
-      const box = label.getBoundingClientRect();
-      label.hidden = wasHidden;
+      const box = boxes.get(label) as DOMRect;
       if (texts.some((t) => overlaps(box, t)) || kept.some((k) => overlaps(box, k))) {
         label.remove();
         continue;
@@ -508,6 +509,13 @@ export interface CanvasState extends Omit<OverlayState, "scale"> {
   view: ViewBox;
   /** Whether the side labels may be clicked (not while a drag goes on). */
   active: boolean;
+  /** The canvas's size in pixels when known, so the scale needs no fresh layout. */
+  size?: { width: number; height: number } | null;
+}
+
+/** Metres per pixel of a view shown whole and centred in a box of that size. */
+export function fittedScale(view: ViewBox, size: { width: number; height: number }): number {
+  return Math.max(view.w / size.width, view.h / size.height);
 }
 
 /** Metres per screen pixel of a drawing in the page, or 0.01 when it has none yet. */
@@ -534,7 +542,11 @@ export function drawEditorCanvas(
   const old = canvas.querySelector(":scope > svg.planview");
   if (old) old.replaceWith(drawing);
   else canvas.prepend(drawing);
-  const scale = drawingScale(drawing);
+  const size = state.size;
+  const scale =
+    size && size.width > 0 && size.height > 0
+      ? fittedScale(state.view, size)
+      : drawingScale(drawing);
   drawing.prepend(drawGrid(state.view, scale));
   drawing.append(drawEditorOverlay({ ...state, scale }));
   const level = state.shown.levels[0];

@@ -324,9 +324,8 @@ export function createEditorController(options: ControllerOptions): EditorContro
     render();
   }
 
-  function previewPlan(): Floorplan {
+  function previewPlan(r = reach()): Floorplan {
     if (!drag || !dragBase) return plan;
-    const r = reach();
     switch (drag.kind) {
       case "rect":
         return addRectRoom(dragBase, 0, drag, { snapReach: r, made: madeFor(tool) });
@@ -571,7 +570,8 @@ export function createEditorController(options: ControllerOptions): EditorContro
       cancelFrame(pendingFrame);
       pendingFrame = null;
     }
-    const shown = previewPlan();
+    const r = reach();
+    const shown = previewPlan(r);
     const shownLevel = shown.levels[0];
     screen.draw({
       shown,
@@ -580,7 +580,7 @@ export function createEditorController(options: ControllerOptions): EditorContro
       tool,
       hover,
       selection,
-      reach: reach(),
+      reach: r,
       made: madeFor(tool),
       shape: corners,
       view,
@@ -677,7 +677,7 @@ export function createEditorController(options: ControllerOptions): EditorContro
     toWorld: (event) => screen.toWorld(event),
     scale: () => screen.scale(),
     commit,
-    previewPlan,
+    previewPlan: () => previewPlan(),
     render,
     scheduleRender,
     undo,
@@ -718,10 +718,17 @@ function focusedIn(element: HTMLElement): boolean {
 }
 
 /** The shell and canvas as the controller's screen. */
-function pageScreen(handlers: EditorHandlers): EditorScreen & { shell: EditorShell } {
+function pageScreen(handlers: EditorHandlers): EditorScreen & {
+  shell: EditorShell;
+  resized(size: { width: number; height: number } | null): void;
+} {
   const shell = createEditorShell(handlers);
   const sides = createSideLengths(shell.canvas, handlers.onSideLength, handlers.onSideMessage);
   let returnFocus: Element | null = null;
+  // The scale of the drawing last put in the canvas; a new drawing or a new canvas size
+  // changes it, so reading it back needs no fresh layout in between.
+  let drawnScale: number | null = null;
+  let size: { width: number; height: number } | null = null;
   return {
     shell,
     canvas: shell.canvas,
@@ -737,10 +744,17 @@ function pageScreen(handlers: EditorHandlers): EditorScreen & { shell: EditorShe
       if (back instanceof HTMLElement && back.isConnected) back.focus();
     },
     draw: (state) => {
-      drawEditorCanvas(shell.canvas, sides, state);
+      drawnScale = drawEditorCanvas(shell.canvas, sides, { ...state, size }).scale;
+    },
+    resized: (next) => {
+      drawnScale = null;
+      size = next;
     },
     toWorld: (event) => toWorld(shell.canvas, event),
-    scale: () => scale(shell.canvas),
+    scale: () => {
+      drawnScale ??= scale(shell.canvas);
+      return drawnScale;
+    },
     showStart(shown) {
       shell.start.hidden = !shown;
     },
@@ -796,9 +810,12 @@ function pageScreen(handlers: EditorHandlers): EditorScreen & { shell: EditorShe
 }
 
 /** The page's one layout editor, made hidden; `open` starts editing a plan. */
-export function createLayoutEditor(options: {
-  onSave: SaveLayout;
-}): LayoutEditor & { readonly plan: Floorplan } {
+/** The page's editor, with its controller for lab pages and benchmarks. */
+export interface PageLayoutEditor extends LayoutEditor {
+  readonly controller: EditorController;
+}
+
+export function createLayoutEditor(options: { onSave: SaveLayout }): PageLayoutEditor {
   let screen: ReturnType<typeof pageScreen> | null = null;
   const controller = createEditorController({
     onSave: options.onSave,
@@ -811,7 +828,9 @@ export function createLayoutEditor(options: {
   if (!made) throw new Error("[editor] the editor's screen was not made");
   const { shell } = made;
   const unbind = bindEditorInput(controller.ops);
-  const sizes = new ResizeObserver(() => {
+  const sizes = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    made.resized(box ? { width: box.width, height: box.height } : null);
     if (controller.isOpen) controller.ops.scheduleRender();
   });
   sizes.observe(shell.canvas);
@@ -823,9 +842,7 @@ export function createLayoutEditor(options: {
     get isOpen() {
       return controller.isOpen;
     },
-    get plan() {
-      return controller.plan;
-    },
+    controller,
     open: controller.open,
     close: controller.close,
     dispose() {

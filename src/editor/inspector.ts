@@ -194,11 +194,15 @@ function svgNode(tag: string, className: string, attributes: Record<string, numb
 export function createInspector(callbacks: InspectorCallbacks): Inspector {
   const el = element("div", "inspector");
   let shownKey: string | null = null;
+  let shownLevel: PlanLevel | null = null;
   let pickerOpen = false;
   let gesture: { pointerId: number; end: () => void } | null = null;
 
   function show(level: PlanLevel | null, selection: EditorSelection | null, force: boolean): void {
     const key = selection ? `${selection.kind}:${selection.id}` : "";
+    // The very same level and selection show the very same panel: nothing to rebuild.
+    if (!force && key === shownKey && level === shownLevel) return;
+    shownLevel = level;
     const focused = document.activeElement;
     const typing =
       focused instanceof HTMLElement &&
@@ -307,16 +311,22 @@ export function createInspector(callbacks: InspectorCallbacks): Inspector {
     summary.append(
       known ? currentWallSwatch(wallTypeOf(material)) : element("span", "raw", material),
     );
-    picker.append(
-      summary,
-      wallCatalog({
-        groups: ["house", "garden"],
-        value: known ? material : "",
-        onPick: (wallType) => callbacks.onChange({ wallType }),
-      }),
-    );
+    picker.append(summary);
+    // The catalog is thirty drawn cards: made only once the fold-out is open.
+    const fill = () => {
+      if (picker.childElementCount > 1) return;
+      picker.append(
+        wallCatalog({
+          groups: ["house", "garden"],
+          value: known ? material : "",
+          onPick: (wallType) => callbacks.onChange({ wallType }),
+        }),
+      );
+    };
+    if (pickerOpen) fill();
     picker.addEventListener("toggle", () => {
       pickerOpen = picker.open;
+      if (picker.open) fill();
     });
     return picker;
   }

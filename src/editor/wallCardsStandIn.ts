@@ -13,8 +13,16 @@ export interface WallCatalogOptions {
   onPick(key: string): void;
 }
 
+const arts = new Map<string, string>();
+
+/** A type's card drawing; the palette never changes, so each is drawn once. */
 function art(type: WallType): string {
-  return artSvg(wallShapes(type, housePalette()));
+  let text = arts.get(type.key);
+  if (text === undefined) {
+    text = artSvg(wallShapes(type, housePalette()));
+    arts.set(type.key, text);
+  }
+  return text;
 }
 
 export function wallCatalog({ groups, value, onPick }: WallCatalogOptions): HTMLElement {
