@@ -1,22 +1,19 @@
 // The layout editor in Chromium: one redraw during a wall drag (the preview edit, the
 // drawing, grid, overlay, side labels and the checker) for the sample house and for a
 // level of 300 walls. Drags redraw every frame, so the sample house should stay under 8 ms.
-import { launchChromium } from "../e2e/browser";
 import type {} from "../e2e/pages/editor.page";
 import type { Floorplan } from "../src/plan/floorplan";
 import { gridPlan } from "./gridPlan";
-import { servePage } from "./page";
+import { inServedBrowser } from "./page";
 
-const served = await servePage();
-const browser = await launchChromium();
-try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  await page.goto(`${served.url}e2e/pages/lab.html?page=editor`);
+await inServedBrowser(async (context, url) => {
+  const page = await context.newPage();
+  await page.goto(`${url}e2e/pages/lab.html?page=editor`);
   await page.waitForFunction(() => window.editorPage !== undefined);
+  // Opened a frame ahead, so that the canvas's size is known as it is while dragging.
   const time = async (plan: Floorplan | null, runs: number) => {
     await page.evaluate(async (given) => {
-      const lab = window.editorPage!;
-      lab.open(given ?? "sample");
+      window.editorPage?.open(given ?? "sample");
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     }, plan);
     return page.evaluate((n) => {
@@ -29,7 +26,4 @@ try {
     console.log(`${label.padEnd(56)} ${ms.toFixed(2).padStart(10)} ms  (median of ${runs})`);
   line("editor redraw during a wall drag, sample house", figures.sample, 60);
   line("editor redraw during a wall drag, 300-wall level", figures.grid, 15);
-} finally {
-  await browser.close();
-  await served.close();
-}
+});
