@@ -247,19 +247,25 @@ test("a drawing left unsaved is offered again after a reload", async () => {
   const { page } = await openEditor("empty");
   await page.locator("#editor .ed-start button[type=submit]").click();
   expect((await plan(page)).levels[0].rooms).toHaveLength(1);
+  // A name is text, never markup, wherever it shows.
+  const name = "<img src=x onerror=alert(1)>";
+  await page.locator("#editor .planname").fill(name);
+  await page.keyboard.press("Enter");
   await page.reload();
   await page.waitForFunction(() => window.editorPage !== undefined);
   await page.evaluate(() => window.editorPage?.open("box"));
   const notice = page.locator("#editor .notice");
   expect(await notice.locator(".text").textContent()).toMatch(
-    /^You have an unsaved drawing, “My layout”, from .+\.$/,
+    /^You have an unsaved drawing, “<img src=x onerror=alert\(1\)>”, from .+\.$/,
   );
+  expect(await page.locator("#editor img").count()).toBe(0);
   expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Continue it");
   await page.keyboard.press("Enter");
   expect(await notice.isVisible()).toBe(false);
-  expect((await plan(page)).name).toBe("My layout");
+  expect((await plan(page)).name).toBe(name);
+  expect(await page.locator("#editor .planname").inputValue()).toBe(name);
   await page.locator("#editor [aria-label='Close the editor']").click();
-  expect(await notice.locator(".text").textContent()).toBe("Discard your changes to “My layout”?");
+  expect(await notice.locator(".text").textContent()).toBe(`Discard your changes to “${name}”?`);
 });
 
 test("at 880 px the side column goes under the canvas, low while idle", async () => {

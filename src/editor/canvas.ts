@@ -389,6 +389,8 @@ export function createSideLengths(
   canvas.append(layer);
   let typing: Typing | null = null;
   let labels = new Map<string, HTMLButtonElement>();
+  const sideOf = new WeakMap<HTMLButtonElement, RoomSide>();
+  const placed = new WeakMap<HTMLButtonElement, string>();
 
   function endTyping(): void {
     if (!typing) return;
@@ -422,17 +424,54 @@ export function createSideLengths(
   });
   field.addEventListener("blur", endTyping);
 
+  function placement(x: number, y: number, angle: number): string {
+    return `left:${x}px;top:${y}px;transform:translate(-50%, -50%) rotate(${angle}deg)`;
+  }
+
   function place(element: HTMLElement, x: number, y: number, angle: number): void {
-    element.style.cssText = `left:${x}px;top:${y}px;transform:translate(-50%, -50%) rotate(${angle}deg)`;
+    element.style.cssText = placement(x, y, angle);
+  }
+
+  /** The label of a side, reused from the last redraw when there was one, so that an
+   * unchanged label costs the page no new layout. */
+  function labelFor(side: RoomSide, style: string): HTMLButtonElement {
+    const key = sideKey(side);
+    let label = labels.get(key);
+    if (!label) {
+      const made = document.createElement("button");
+      made.type = "button";
+      made.className = "ed-side";
+      made.addEventListener("click", () => {
+        const current = sideOf.get(made);
+        if (current) startTyping(current, made);
+      });
+      label = made;
+    }
+    sideOf.set(label, side);
+    const length = formatCm(side.metres);
+    const values = { room: side.name, n: side.edge + 1, length };
+    const name = side.typable
+      ? translate("{room}, side {n}: {length}. Type a new length", values)
+      : translate("{room}, side {n}: {length}", values);
+    if (label.textContent !== length) label.textContent = length;
+    if (label.disabled !== !side.typable) label.disabled = !side.typable;
+    if (label.getAttribute("aria-label") !== name) label.setAttribute("aria-label", name);
+    const title = side.typable ? translate("Click to type the length you want") : "";
+    if (label.title !== title) label.title = title;
+    if (placed.get(label) !== style) {
+      label.style.cssText = style;
+      placed.set(label, style);
+    }
+    if (label.hidden !== (typing !== null)) label.hidden = typing !== null;
+    return label;
   }
 
   function show(sides: readonly RoomSide[], drawing: SVGSVGElement, s: number, active: boolean) {
     layer.classList.toggle("passive", !active);
-    const focused = [...labels].find(([, label]) => label === document.activeElement)?.[0];
-    for (const label of labels.values()) label.remove();
-    labels = new Map();
     const matrix = drawing.getScreenCTM();
     if (!matrix) {
+      for (const label of labels.values()) label.remove();
+      labels = new Map();
       endTyping();
       return;
     }
@@ -452,29 +491,13 @@ export function createSideLengths(
         typedShown = true;
         continue;
       }
-      const label = document.createElement("button");
-      label.type = "button";
-      label.className = "ed-side";
-      const length = formatCm(side.metres);
-      label.textContent = length;
-      label.disabled = !side.typable;
-      const values = { room: side.name, n: side.edge + 1, length };
-      label.setAttribute(
-        "aria-label",
-        side.typable
-          ? translate("{room}, side {n}: {length}. Type a new length", values)
-          : translate("{room}, side {n}: {length}", values),
-      );
-      if (side.typable) label.title = translate("Click to type the length you want");
-      label.addEventListener("click", () => startTyping(side, label));
-      place(label, x, y, angle);
-      label.hidden = typing !== null;
-      layer.append(label);
-      made.push({ side, label });
+      made.push({ side, label: labelFor(side, placement(x, y, angle)) });
     }
+    const next = new Map(made.map(({ side, label }) => [sideKey(side), label]));
+    for (const [key, label] of labels) if (next.get(key) !== label) label.remove();
+    for (const { label } of made) if (!label.isConnected) layer.append(label);
+    labels = next;
     thin(made, drawing);
-    for (const { side, label } of made) if (label.isConnected) labels.set(sideKey(side), label);
-    if (focused) labels.get(focused)?.focus();
     if (typing && !typedShown) endTyping();
   }
 

@@ -771,7 +771,7 @@ function pageScreen(handlers: EditorHandlers): EditorScreen & {
     showFields(name, height, least) {
       if (!focusedIn(shell.nameInput)) shell.nameInput.value = name;
       if (!focusedIn(shell.heightInput)) shell.heightInput.value = height;
-      shell.heightInput.dataset.min = least;
+      shell.heightInput.min = least;
     },
     heightText: () => shell.heightInput.value,
     putBackHeight(value) {

@@ -363,7 +363,8 @@ export function bindEditorInput(ops: EditorOperations): () => void {
       return "prevent";
     }
     if (command || event.altKey) return "none";
-    const tool = toolForKey(event.key);
+    // Matched by the physical key, so that a tool sits in the same place on every layout.
+    const tool = toolForKey(event.code.startsWith("Key") ? event.code.slice(3) : event.key);
     if (!tool) return "none";
     ops.setTool(tool);
     return "keep";

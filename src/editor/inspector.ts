@@ -191,18 +191,35 @@ function svgNode(tag: string, className: string, attributes: Record<string, numb
 
 // The inspector
 
+/** Everything the panel shows of the selected record, as text to compare. */
+function recordText(level: PlanLevel | null, selection: EditorSelection | null): string {
+  if (!level || !selection) return "";
+  const { ceilingHeight, defaultWallThickness } = level;
+  const find = (list: readonly { id: string }[] | undefined) =>
+    list?.find((item) => item.id === selection.id);
+  if (selection.kind === "room") return JSON.stringify(find(level.rooms) ?? null);
+  if (selection.kind === "wall")
+    return JSON.stringify([find(level.walls) ?? null, ceilingHeight, defaultWallThickness]);
+  const opening = find(selection.kind === "door" ? level.doors : level.windows) as
+    | { wall: string }
+    | undefined;
+  const wall = opening && level.walls?.find((w) => w.id === opening.wall);
+  return JSON.stringify([opening ?? null, wall ?? null, ceilingHeight]);
+}
+
 export function createInspector(callbacks: InspectorCallbacks): Inspector {
   const el = element("div", "inspector");
   let shownKey: string | null = null;
-  let shownLevel: PlanLevel | null = null;
+  let shownContent = "";
   let pickerOpen = false;
   let gesture: { pointerId: number; end: () => void } | null = null;
 
   function show(level: PlanLevel | null, selection: EditorSelection | null, force: boolean): void {
     const key = selection ? `${selection.kind}:${selection.id}` : "";
-    // The very same level and selection show the very same panel: nothing to rebuild.
-    if (!force && key === shownKey && level === shownLevel) return;
-    shownLevel = level;
+    // The same record shows the same panel: a redraw that changed other things (a drag
+    // elsewhere, a zoom) rebuilds nothing.
+    const content = recordText(level, selection);
+    if (!force && key === shownKey && content === shownContent) return;
     const focused = document.activeElement;
     const typing =
       focused instanceof HTMLElement &&
@@ -211,6 +228,7 @@ export function createInspector(callbacks: InspectorCallbacks): Inspector {
     if (!force && typing && key === shownKey) return;
     const refocus = key === shownKey && typing ? focused.dataset.field : undefined;
     shownKey = key;
+    shownContent = content;
     el.replaceChildren(...build(level, selection));
     if (refocus)
       el.querySelector<HTMLElement>(`[data-field="${CSS.escape(refocus)}"]`)?.focus({
