@@ -109,6 +109,9 @@ test("the Door tool adds a door 30 px from a wall and nothing 40 px away", async
 
 test("Escape drops the tool, then the selection, then closes; in the name field it is the field's", async () => {
   const { page } = await openEditor("box");
+  // Tab keeps the focus cycling inside the editor.
+  for (let i = 0; i < 30; i++) await page.keyboard.press(i % 3 ? "Tab" : "Shift+Tab");
+  expect(await page.evaluate(() => document.activeElement?.closest("#editor") !== null)).toBe(true);
   const room = await at(page, [2, 1.5]);
   await page.mouse.click(room.x, room.y);
   expect(await inspectorHead(page)).toBe("Room");
