@@ -8,6 +8,7 @@ import { itemsBedsKitchenLamps } from "./items-beds-kitchen-lamps";
 import { itemsFurnishings } from "./items-furnishings";
 import { itemsGarden } from "./items-garden";
 import { itemsGardenGround } from "./items-garden-ground";
+import { layoutEditor } from "./layoutEditor";
 import { library } from "./library";
 import { overview } from "./overview";
 import { overviewTools } from "./overviewTools";
@@ -28,6 +29,7 @@ export const areas: Record<string, AreaTable> = {
   capture,
   designs,
   editor,
+  layoutEditor,
   library,
   overviewTools,
   panels,
