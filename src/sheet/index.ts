@@ -3,5 +3,11 @@
 // measures, prints on A4 and downloads as SVG. The model is pure; the drawing and the
 // dialog are the DOM edge.
 export * from "./annotations";
+export {
+  createDrawingSheet,
+  type DrawingRequest,
+  type DrawingSheet,
+  type DrawingSheetOptions,
+} from "./dialog";
 export * from "./model";
 export type { SheetSourcePiece } from "./pieces";

@@ -1,10 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { PlanPoint } from "../plan/geometry";
 import {
+  type Box,
   boxesCollide,
   elementBox,
   extensionLine,
+  keepClearLabels,
   keyLayout,
+  placeValues,
   scaleBarLength,
   scaleBarSegments,
   segmentBox,
@@ -121,5 +124,78 @@ describe("scale bar and key", () => {
     expect([one.columns, one.rowsPerColumn]).toEqual([1, 1]);
     const none = keyLayout(0, 0, frame, 1);
     expect(none.height).toBe(4.2);
+  });
+});
+
+describe("placing labels", () => {
+  /** Labels one unit square, standing where they were last moved. */
+  function fakePage() {
+    const at = new Map<string, PlanPoint>();
+    const removed: string[] = [];
+    return {
+      at,
+      removed,
+      page: {
+        box: (id: string): Box => {
+          const [x, y] = at.get(id) ?? [0, 0];
+          return { x0: x, y0: y, x1: x + 1, y1: y + 1 };
+        },
+        move: (id: string, spot: PlanPoint) => at.set(id, spot),
+        remove: (id: string) => removed.push(id),
+      },
+    };
+  }
+
+  it("moves a value to its first free spot and removes one with no free spot", () => {
+    const { at, removed, page } = fakePage();
+    const wall = { x0: 0, y0: 0, x1: 1, y1: 1 };
+    const lost: string[] = [];
+    const kept = placeValues(
+      [
+        {
+          item: "a",
+          spots: [
+            [0, 0],
+            [5, 0],
+          ] as PlanPoint[],
+        },
+        {
+          item: "b",
+          spots: [
+            [0, 0],
+            [5, 0],
+            [5.5, 0.5],
+          ] as PlanPoint[],
+        },
+        { item: "c", spots: [[10, 0]] as PlanPoint[] },
+      ],
+      [],
+      [wall],
+      page,
+      (id) => lost.push(id),
+    );
+    expect(at.get("a")).toEqual([5, 0]);
+    expect([removed, lost]).toEqual([["b"], ["b"]]);
+    expect(kept.length).toBe(2);
+  });
+
+  it("keeps one clear label per group, the first in order", () => {
+    const { at, removed, page } = fakePage();
+    at.set("main-1", [0, 0]);
+    at.set("main-2", [3, 0]);
+    at.set("alt-1", [6, 0]);
+    at.set("other", [9, 0]);
+    keepClearLabels(
+      [
+        { item: "main-1", group: 0 },
+        { item: "main-2", group: 0 },
+        { item: "alt-1", group: 0 },
+        { item: "other", group: 1 },
+      ],
+      [{ x0: 0.5, y0: 0.5, x1: 2, y1: 2 }],
+      [],
+      page,
+    );
+    expect(removed).toEqual(["main-1", "alt-1"]);
   });
 });

@@ -230,3 +230,78 @@ export function keyLayout(
     },
   };
 }
+
+// Placing labels
+
+/** A label that may move: the spots it is tried at, in order. */
+export interface MovableLabel<T> {
+  item: T;
+  spots: readonly PlanPoint[];
+}
+
+/** What the placement asks of the page: a label's box where it stands, moving and removing it. */
+export interface LabelPage<T> {
+  box(item: T): Box;
+  move?(item: T, spot: PlanPoint): void;
+  remove(item: T): void;
+}
+
+const clearOf = (box: Box, obstacles: readonly Box[]) =>
+  !obstacles.some((o) => boxesCollide(box, o));
+
+/**
+ * Each label stays at the first of its spots where it covers nothing placed before it, and
+ * is removed where none is free. Returns the kept labels' boxes; `removed` hears of the rest.
+ */
+export function placeValues<T>(
+  items: readonly MovableLabel<T>[],
+  placed: readonly Box[],
+  further: readonly Box[],
+  page: LabelPage<T>,
+  removed: (item: T) => void = () => {},
+): Box[] {
+  const obstacles = [...placed, ...further];
+  const kept: Box[] = [];
+  for (const { item, spots } of items) {
+    let box: Box | null = null;
+    for (const spot of spots) {
+      page.move?.(item, spot);
+      const at = page.box(item);
+      if (clearOf(at, obstacles)) {
+        box = at;
+        break;
+      }
+    }
+    if (box) {
+      obstacles.push(box);
+      kept.push(box);
+    } else {
+      page.remove(item);
+      removed(item);
+    }
+  }
+  return kept;
+}
+
+/** Keeps each label that covers nothing and whose group has no label yet; removes the rest. */
+export function keepClearLabels<T>(
+  labels: readonly { item: T; group?: number }[],
+  placed: readonly Box[],
+  further: readonly Box[],
+  page: LabelPage<T>,
+): Box[] {
+  const obstacles = [...placed, ...further];
+  const groups = new Set<number>();
+  const kept: Box[] = [];
+  for (const { item, group } of labels) {
+    const box = page.box(item);
+    if ((group !== undefined && groups.has(group)) || !clearOf(box, obstacles)) {
+      page.remove(item);
+      continue;
+    }
+    if (group !== undefined) groups.add(group);
+    obstacles.push(box);
+    kept.push(box);
+  }
+  return kept;
+}

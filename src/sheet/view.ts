@@ -47,6 +47,6 @@ export function printPageRule(full: View): string {
   const height = landscape ? 165 : 250;
   return [
     `@page { size: A4 ${landscape ? "landscape" : "portrait"}; margin: 10mm; }`,
-    `@media print { #sheet .sheet-svg { height: ${height}mm; width: auto; max-width: none; } }`,
+    `@media print { #sheet .sheet-svg { height: ${height}mm; width: 100%; } }`,
   ].join("\n");
 }

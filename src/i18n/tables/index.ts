@@ -13,6 +13,7 @@ import { panels } from "./panels";
 import { placing } from "./placing";
 import { quote } from "./quote";
 import { share } from "./share";
+import { sheet } from "./sheet";
 import { terraces } from "./terraces";
 import type { AreaTable, Table } from "./types";
 import { updates } from "./updates";
@@ -31,6 +32,7 @@ export const areas: Record<string, AreaTable> = {
   placing,
   quote,
   share,
+  sheet,
   finishes,
   itemsGarden,
   itemsGardenGround,
