@@ -22,7 +22,6 @@ export const sheet: AreaTable = {
       "Klik twee punten om ertussen te meten: ze springen naar hoeken en randen, en Shift zet de maat recht. Sleep, sleep met de middelste knop of gebruik W A S D om de tekening te verschuiven, scroll om te zoomen.",
     "Undo last": "Laatste ongedaan maken",
     Clear: "Wissen",
-    "Print or save as PDF": "Afdrukken of als pdf bewaren",
     "Download SVG": "SVG downloaden",
     "Dimension in centimetres": "Maat in centimeters",
     "Dimensions in centimetres. Work from the dimensions, not by measuring the drawing, and check them on site.":
@@ -59,7 +58,6 @@ export const sheet: AreaTable = {
       "Cliquez deux points pour mesurer entre eux : ils se posent sur les coins et les bords, et Maj redresse la cote. Faites glisser, glissez avec le bouton du milieu ou utilisez W A S D pour déplacer le plan, faites défiler pour zoomer.",
     "Undo last": "Annuler la dernière",
     Clear: "Effacer",
-    "Print or save as PDF": "Imprimer ou enregistrer en PDF",
     "Download SVG": "Télécharger le SVG",
     "Dimension in centimetres": "Cote en centimètres",
     "Dimensions in centimetres. Work from the dimensions, not by measuring the drawing, and check them on site.":
@@ -96,7 +94,6 @@ export const sheet: AreaTable = {
       "Klicke zwei Punkte an, um zwischen ihnen zu messen: Sie rasten an Ecken und Kanten ein, und Umschalt richtet das Maß gerade aus. Ziehen, mit der mittleren Taste ziehen oder W A S D verschiebt die Zeichnung, Scrollen zoomt.",
     "Undo last": "Letztes rückgängig",
     Clear: "Löschen",
-    "Print or save as PDF": "Drucken oder als PDF speichern",
     "Download SVG": "SVG herunterladen",
     "Dimension in centimetres": "Maß in Zentimetern",
     "Dimensions in centimetres. Work from the dimensions, not by measuring the drawing, and check them on site.":
