@@ -9,6 +9,8 @@ import { sampleHouse } from "../../src/plan/shipped/sampleHouse";
 import { RoomContents } from "../../src/room/contents";
 import type { PlacedPiece } from "../../src/room/laying";
 import { createDrawingSheet, type DrawingRequest } from "../../src/sheet/dialog";
+import { buildSheetModel } from "../../src/sheet/model";
+import { drawSheet, placeLabels } from "../../src/sheet/render";
 import { CollisionWorld } from "../../src/world/collision";
 import { buildHouse } from "../../src/world/house";
 
@@ -21,6 +23,8 @@ export interface SheetPage {
   viewBox(): string;
   /** Frames run so far: key panning moves the view once per frame. */
   frames: number;
+  /** Milliseconds of the model, the drawing and the label pass of the house with n pieces. */
+  timeSheet(pieces: number): { pieces: number; model: number; draw: number; labels: number };
 }
 
 declare global {
@@ -134,6 +138,20 @@ const WIDE_PIECES: Piece[] = [
   ["bookshelf-tall", 11.7, 2.5, -Math.PI / 2],
 ];
 
+/** The house's own pieces, then small ones on a grid over its rooms until there are n. */
+function crowded(n: number): Piece[] {
+  const kinds = ["dining-chair", "pot-terracotta-shrub", "side-table", "planter-corten-maple"];
+  const list: Piece[] = HOUSE_PIECES.slice(0, n);
+  const spots: [number, number][] = [];
+  for (let x = 0.5; x < 8.6; x += 0.55) for (let z = 0.5; z < 4.1; z += 0.55) spots.push([x, z]);
+  for (let x = 0.4; x < 8.7; x += 0.55) for (let z = -4.8; z < -0.6; z += 0.55) spots.push([x, z]);
+  for (const [i, [x, z]] of spots.entries()) {
+    if (list.length >= n) break;
+    list.push([kinds[i % kinds.length] as string, x, z]);
+  }
+  return list;
+}
+
 function furnished(plan: Floorplan, pieces: readonly Piece[]): DrawingRequest {
   const house = buildHouse(plan);
   const built = house.levels[0];
@@ -181,6 +199,24 @@ const state: SheetPage = {
   close: () => sheet.close(),
   viewBox: () => document.querySelector("#sheet .sheet-svg")?.getAttribute("viewBox") ?? "",
   frames: 0,
+  timeSheet(n) {
+    const request = furnished(gardenHouse(), crowded(n));
+    const level = request.plan.levels[0];
+    if (!level) throw new Error("[lab] no level");
+    const paper = document.createElement("div");
+    paper.style.cssText = "position:fixed;inset:0;width:1100px;height:760px;background:#fff";
+    document.body.append(paper);
+    const t0 = performance.now();
+    const model = buildSheetModel(level, request.items, request.colliders, "full", "detailed");
+    const t1 = performance.now();
+    const own = document.createElementNS("http://www.w3.org/2000/svg", "g");
+    const drawn = drawSheet(paper, model, request, "full", "detailed", new Map(), own);
+    const t2 = performance.now();
+    placeLabels(drawn, model);
+    const t3 = performance.now();
+    paper.remove();
+    return { pieces: request.items.length, model: t1 - t0, draw: t2 - t1, labels: t3 - t2 };
+  },
 };
 
 let last = performance.now();

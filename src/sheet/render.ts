@@ -70,6 +70,10 @@ export interface RenderedSheet {
   typedNote: HTMLElement;
   /** Whether a typed value was drawn among the model's dimensions. */
   typedShown: boolean;
+  drawn: DrawnDimension[];
+  rooms: SVGGElement;
+  levels: SVGGElement;
+  tags: SVGGElement;
 }
 
 export const SCOPE_NAMES: Record<SheetScope, string> = {
@@ -116,7 +120,8 @@ function textAt(
 
 // The whole sheet
 
-export function renderSheet(
+/** Puts the title block and the drawing with its key on the paper; labels not yet placed. */
+export function drawSheet(
   paper: HTMLElement,
   model: SheetModel,
   request: SheetRequest,
@@ -157,10 +162,25 @@ export function renderSheet(
 
   paper.replaceChildren(block, svg);
   const keyHeight = drawKey(key, model, detail !== "simple");
-  placeLabels(svg, model, drawn, rooms, levels, tags);
   const typedShown = drawn.some((d) => d.value.classList.contains("typed"));
   typedNote.hidden = !typedShown;
-  return { svg, keyHeight, typedNote, typedShown };
+  return { svg, keyHeight, typedNote, typedShown, drawn, rooms, levels, tags };
+}
+
+/** The whole sheet: drawn onto the paper, then its labels placed. */
+export function renderSheet(
+  paper: HTMLElement,
+  model: SheetModel,
+  request: SheetRequest,
+  scope: SheetScope,
+  detail: SheetDetail,
+  typed: ReadonlyMap<string, number>,
+  ownLayer: SVGGElement,
+  today: Date = new Date(),
+): RenderedSheet {
+  const sheet = drawSheet(paper, model, request, scope, detail, typed, ownLayer, today);
+  placeLabels(sheet, model);
+  return sheet;
 }
 
 function titleBlock(
@@ -504,14 +524,9 @@ export function shapeBox(el: SVGLineElement | SVGPolygonElement, half = 0): Box 
   };
 }
 
-function placeLabels(
-  svg: SVGSVGElement,
-  model: SheetModel,
-  drawn: readonly DrawnDimension[],
-  rooms: SVGGElement,
-  levels: SVGGElement,
-  tags: SVGGElement,
-): void {
+/** Moves or removes labels so that none covers another or a line that matters. */
+export function placeLabels(sheet: RenderedSheet, model: SheetModel): void {
+  const { svg, drawn, rooms, levels, tags } = sheet;
   const u = model.unit;
   const boxOf = (el: Element) => textBox(svg, el as SVGGraphicsElement);
   const page: LabelPage<SVGGraphicsElement> = {
