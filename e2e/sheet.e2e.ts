@@ -296,7 +296,7 @@ test("zooms about the pointer within its limits and fits the drawing again", asy
   expect(numbers(await viewBox(page))).toEqual(full);
 });
 
-test("falls back to the whole design for a plan without a garden", async () => {
+test("falls back to the whole design for a plan without a garden, and keeps names as text", async () => {
   const { page } = await openSheet();
   await sheet(page).getByLabel("Garden").check();
   expect(await sheet(page).locator(".sheet-subtitle").textContent()).toContain("Garden");
@@ -305,6 +305,24 @@ test("falls back to the whole design for a plan without a garden", async () => {
   expect(await sheet(page).getByLabel("Whole design").isChecked()).toBe(true);
   expect(await sheet(page).getByLabel("Garden").isDisabled()).toBe(true);
   expect(await sheet(page).getByLabel("House interior").isDisabled()).toBe(false);
+
+  // The room's name full of markup stays text, on the sheet and in the file.
+  const name = "Studio </text><script>alert(1)</script>";
+  expect(await drawing(page).locator(".sh-room-name").textContent()).toBe(name);
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    sheet(page).getByRole("button", { name: "Download SVG" }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe("wide-studio-full-detailed.svg");
+  const file = readFileSync((await download.path()) as string, "utf8");
+  const read = await page.evaluate((text) => {
+    const root = new DOMParser().parseFromString(text, "image/svg+xml").documentElement;
+    return [
+      root.querySelectorAll("script").length,
+      root.querySelector(".sh-room-name")?.textContent,
+    ];
+  }, file);
+  expect(read).toEqual([0, name]);
 });
 
 test("downloads the whole sheet as a standalone SVG", async () => {

@@ -68,7 +68,7 @@ function gardenHouse(): Floorplan {
   return plan;
 }
 
-/** A 12 × 4.5 m studio: one room, wider than deep, no garden. */
+/** A 12 × 4.5 m studio: one room with a name full of markup, wider than deep, no garden. */
 function wideStudio(): Floorplan {
   return {
     schema: "calvenhurst/floorplan@1",
@@ -83,7 +83,8 @@ function wideStudio(): Floorplan {
         rooms: [
           {
             id: "studio",
-            name: "Studio",
+            // A name as a person may type it: it must stay text on the sheet and in its file.
+            name: "Studio </text><script>alert(1)</script>",
             floor: "oak",
             ceiling: true,
             polygon: [
