@@ -17,6 +17,7 @@ import { placing } from "./placing";
 import { quote } from "./quote";
 import { session } from "./session";
 import { share } from "./share";
+import { sheet } from "./sheet";
 import { terraces } from "./terraces";
 import type { AreaTable, Table } from "./types";
 import { updates } from "./updates";
@@ -38,6 +39,7 @@ export const areas: Record<string, AreaTable> = {
   quote,
   session,
   share,
+  sheet,
   finishes,
   groundTools,
   itemsGarden,
