@@ -35,11 +35,18 @@ export interface EditorSelection {
 
 export type EditorTool = "select" | "room" | "yard" | "shape" | "wall" | "door" | "window";
 
-/** The drags the canvas draws something for; the others only change the shown plan. */
+/** The part of the plan the canvas shows, in metres: top-left corner and size. */
+export type EditorView = ViewBox;
+
+/** The drag in progress. `wall` moves a wall across its axis by `delta`; `opening` was
+ * grabbed `offset` metres from its near end. */
 export type EditorDrag =
+  | { kind: "pan"; from: PlanPoint; view: EditorView }
   | { kind: "rect" | "segment"; from: PlanPoint; to: PlanPoint }
+  | { kind: "wall"; id: string; axis: "x" | "z"; from: PlanPoint; delta: number }
   | { kind: "wall-end"; id: string; which: "a" | "b"; to: PlanPoint }
-  | { kind: "wall" | "corner" | "opening" | "pan" };
+  | { kind: "corner"; from: PlanPoint; to: PlanPoint }
+  | { kind: "opening"; id: string; wallId: string; offset: number; at: number };
 
 export interface RoomSide {
   room: string;
@@ -382,6 +389,8 @@ export function createSideLengths(
   canvas.append(layer);
   let typing: Typing | null = null;
   let labels = new Map<string, HTMLButtonElement>();
+  const sideOf = new WeakMap<HTMLButtonElement, RoomSide>();
+  const placed = new WeakMap<HTMLButtonElement, string>();
 
   function endTyping(): void {
     if (!typing) return;
@@ -415,17 +424,54 @@ export function createSideLengths(
   });
   field.addEventListener("blur", endTyping);
 
+  function placement(x: number, y: number, angle: number): string {
+    return `left:${x}px;top:${y}px;transform:translate(-50%, -50%) rotate(${angle}deg)`;
+  }
+
   function place(element: HTMLElement, x: number, y: number, angle: number): void {
-    element.style.cssText = `left:${x}px;top:${y}px;transform:translate(-50%, -50%) rotate(${angle}deg)`;
+    element.style.cssText = placement(x, y, angle);
+  }
+
+  /** The label of a side, reused from the last redraw when there was one, so that an
+   * unchanged label costs the page no new layout. */
+  function labelFor(side: RoomSide, style: string): HTMLButtonElement {
+    const key = sideKey(side);
+    let label = labels.get(key);
+    if (!label) {
+      const made = document.createElement("button");
+      made.type = "button";
+      made.className = "ed-side";
+      made.addEventListener("click", () => {
+        const current = sideOf.get(made);
+        if (current) startTyping(current, made);
+      });
+      label = made;
+    }
+    sideOf.set(label, side);
+    const length = formatCm(side.metres);
+    const values = { room: side.name, n: side.edge + 1, length };
+    const name = side.typable
+      ? translate("{room}, side {n}: {length}. Type a new length", values)
+      : translate("{room}, side {n}: {length}", values);
+    if (label.textContent !== length) label.textContent = length;
+    if (label.disabled !== !side.typable) label.disabled = !side.typable;
+    if (label.getAttribute("aria-label") !== name) label.setAttribute("aria-label", name);
+    const title = side.typable ? translate("Click to type the length you want") : "";
+    if (label.title !== title) label.title = title;
+    if (placed.get(label) !== style) {
+      label.style.cssText = style;
+      placed.set(label, style);
+    }
+    if (label.hidden !== (typing !== null)) label.hidden = typing !== null;
+    return label;
   }
 
   function show(sides: readonly RoomSide[], drawing: SVGSVGElement, s: number, active: boolean) {
     layer.classList.toggle("passive", !active);
-    const focused = [...labels].find(([, label]) => label === document.activeElement)?.[0];
-    for (const label of labels.values()) label.remove();
-    labels = new Map();
     const matrix = drawing.getScreenCTM();
     if (!matrix) {
+      for (const label of labels.values()) label.remove();
+      labels = new Map();
       endTyping();
       return;
     }
@@ -445,29 +491,13 @@ export function createSideLengths(
         typedShown = true;
         continue;
       }
-      const label = document.createElement("button");
-      label.type = "button";
-      label.className = "ed-side";
-      const length = formatCm(side.metres);
-      label.textContent = length;
-      label.disabled = !side.typable;
-      const values = { room: side.name, n: side.edge + 1, length };
-      label.setAttribute(
-        "aria-label",
-        side.typable
-          ? translate("{room}, side {n}: {length}. Type a new length", values)
-          : translate("{room}, side {n}: {length}", values),
-      );
-      if (side.typable) label.title = translate("Click to type the length you want");
-      label.addEventListener("click", () => startTyping(side, label));
-      place(label, x, y, angle);
-      label.hidden = typing !== null;
-      layer.append(label);
-      made.push({ side, label });
+      made.push({ side, label: labelFor(side, placement(x, y, angle)) });
     }
+    const next = new Map(made.map(({ side, label }) => [sideKey(side), label]));
+    for (const [key, label] of labels) if (next.get(key) !== label) label.remove();
+    for (const { label } of made) if (!label.isConnected) layer.append(label);
+    labels = next;
     thin(made, drawing);
-    for (const { side, label } of made) if (label.isConnected) labels.set(sideKey(side), label);
-    if (focused) labels.get(focused)?.focus();
     if (typing && !typedShown) endTyping();
   }
 
@@ -476,14 +506,15 @@ export function createSideLengths(
     const texts = [...drawing.querySelectorAll("text")]
       .filter((t) => !t.classList.contains("ed-dimension"))
       .map((t) => t.getBoundingClientRect());
+    // Every box is measured before any label goes, so the page is laid out only once.
+    const hidden = made.filter(({ label }) => label.hidden);
+    for (const { label } of hidden) label.hidden = false;
+    const boxes = new Map(made.map(({ label }) => [label, label.getBoundingClientRect()]));
+    for (const { label } of hidden) label.hidden = true;
     const kept: DOMRect[] = [];
     const byLength = [...made].sort((a, b) => b.side.metres - a.side.metres);
     for (const { label } of byLength) {
-      // A hidden label has no box; measure it as it will show.
-      const wasHidden = label.hidden;
-      label.hidden = false;
-      const box = label.getBoundingClientRect();
-      label.hidden = wasHidden;
+      const box = boxes.get(label) as DOMRect;
       if (texts.some((t) => overlaps(box, t)) || kept.some((k) => overlaps(box, k))) {
         label.remove();
         continue;
@@ -501,6 +532,13 @@ export interface CanvasState extends Omit<OverlayState, "scale"> {
   view: ViewBox;
   /** Whether the side labels may be clicked (not while a drag goes on). */
   active: boolean;
+  /** The canvas's size in pixels when known, so the scale needs no fresh layout. */
+  size?: { width: number; height: number } | null;
+}
+
+/** Metres per pixel of a view shown whole and centred in a box of that size. */
+export function fittedScale(view: ViewBox, size: { width: number; height: number }): number {
+  return Math.max(view.w / size.width, view.h / size.height);
 }
 
 /** Metres per screen pixel of a drawing in the page, or 0.01 when it has none yet. */
@@ -527,7 +565,11 @@ export function drawEditorCanvas(
   const old = canvas.querySelector(":scope > svg.planview");
   if (old) old.replaceWith(drawing);
   else canvas.prepend(drawing);
-  const scale = drawingScale(drawing);
+  const size = state.size;
+  const scale =
+    size && size.width > 0 && size.height > 0
+      ? fittedScale(state.view, size)
+      : drawingScale(drawing);
   drawing.prepend(drawGrid(state.view, scale));
   drawing.append(drawEditorOverlay({ ...state, scale }));
   const level = state.shown.levels[0];

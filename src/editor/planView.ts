@@ -57,7 +57,8 @@ export interface PlanViewOptions {
 const SVG = "http://www.w3.org/2000/svg";
 let masks = 0;
 
-function element<K extends keyof SVGElementTagNameMap>(
+/** A new SVG element with its class and attributes; the drawing sheet makes its marks so too. */
+export function element<K extends keyof SVGElementTagNameMap>(
   tag: K,
   className: string | null,
   attributes: Record<string, string | number> = {},

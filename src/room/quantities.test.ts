@@ -89,6 +89,19 @@ describe("rows of placed pieces", () => {
     expect(rows[3]?.volume).toBe(water);
     expect(String(rows[3]?.volume).split(".")[1]?.length ?? 0).toBeLessThanOrEqual(2);
   });
+  it("gives a hand-made 1.234567 m³ of pond water as 1.23", () => {
+    // Straight sides: the water is the deepest depth over the opening, 1 m² inside a 0.1 m edge.
+    const exact = fakePiece("test-exact-pond", {
+      category: "ground-cover",
+      laid: true,
+      footprint: { w: 1.2, d: 1.2, h: 0.05 },
+      basin: { edge: 0.1, depth: 1.5, water: -0.05, deep: 1.234567, liner: true },
+    });
+    const one = piece(exact);
+    expect(waterVolume(one)).toBeCloseTo(1.234567, 9);
+    expect(quantityRows([one]).find((r) => r.kind === "water")?.volume).toBe(1.23);
+  });
+
   it("sums pool interiors and copings by finish, pools without a pool record not at all", () => {
     const pool = (id: string, interior: string) =>
       fakePiece(id, {
@@ -163,6 +176,19 @@ describe("garden-level rows", () => {
     const alone = soilVolumes(flat([outer]));
     expect(both.fill).toBeGreaterThan(alone.fill);
     expect(both.fill).toBeLessThan(alone.fill + 4 * 0.5 + 1e-9);
+  });
+
+  it("fills a raised lawn bank by its outline less the flat over the bank, plus the bank's wedge", () => {
+    // 8 × 8 m at 0.5 m: the outline gives 32 m³; a lawn bank runs 1.5 m in (three times
+    // its height), so its four trapezoids (39 m²) give back their flat 19.5 m³ and keep a
+    // wedge of 2.25 m³ each.
+    const banked = (height: number) =>
+      soilVolumes(
+        flat([terrace({ id: "b", polygon: rect(0, 0, 8, 8), height, wall: "bank-lawn" })]),
+      );
+    const raised = banked(0.5);
+    expect(raised.fill).toBeCloseTo(32 - 19.5 + 4 * 2.25, 9);
+    expect(raised.dig).toBe(0);
   });
 
   it("never gives a negative fill or dig for a sunk bank", () => {

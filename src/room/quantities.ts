@@ -179,6 +179,24 @@ export function poolQuantities(pieces: readonly QuantityPiece[]): QuantityRow[] 
 
 const levelCache = new WeakMap<TerraceLevel, QuantityRow[]>();
 
+// The rows and the soil both read a garden level's wall layouts, the costly part; plan
+// records are never changed in place, so one layout per level and garden level serves both.
+const layoutCache = new WeakMap<TerraceLevel, Map<Terrace, ReturnType<typeof wallLayouts>>>();
+
+function layoutsOf(level: TerraceLevel, t: Terrace, base: number): ReturnType<typeof wallLayouts> {
+  let own = layoutCache.get(level);
+  if (!own) {
+    own = new Map();
+    layoutCache.set(level, own);
+  }
+  let layouts = own.get(t);
+  if (!layouts) {
+    layouts = wallLayouts(level, t, base, seededRandom);
+    own.set(t, layouts);
+  }
+  return layouts;
+}
+
 /** Shared between callers for the same level object: copy a row before changing it. */
 export function levelQuantities(level: TerraceLevel): QuantityRow[] {
   const cached = levelCache.get(level);
@@ -210,7 +228,7 @@ export function levelQuantities(level: TerraceLevel): QuantityRow[] {
 function addTerraceWalls(level: TerraceLevel, t: Terrace, rows: Map<string, QuantityRow>): void {
   const base = terraceBase(level, t);
   const quads = terraceWallQuads(level, t, terraceSideSegments(level, t, base));
-  const layouts = wallLayouts(level, t, base, seededRandom);
+  const layouts = layoutsOf(level, t, base);
   for (const kind of terraceWallKinds(t)) {
     const { type, variant } = kind;
     const own = quads.filter(
@@ -333,7 +351,7 @@ export function soilVolumes(level: TerraceLevel): { fill: number; dig: number } 
     const base = terraceBase(level, t);
     addOutline(level, t, base, terraces, soil);
     addBanks(level, t, base, soil);
-    for (const { layout } of wallLayouts(level, t, base, seededRandom)) {
+    for (const { layout } of layoutsOf(level, t, base)) {
       // Wall solids are world heights.
       for (const s of layout.solid)
         addSolid(soil, Math.abs(signedArea(s.outline)), s.y0 - floorY, s.y1 - floorY);

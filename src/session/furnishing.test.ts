@@ -68,7 +68,8 @@ describe("the furnishing of an open plan", () => {
     expect(contents.items.map((p) => p.itemId)).toEqual(["sofa-three-seat", "floor-lamp"]);
     expect(furnishing.unknown).toEqual([unknown]);
     expect(furnishing.unsaved).toBe(false);
-    expect(root.children).toHaveLength(2);
+    // The two pieces, and the placer's snap grid.
+    expect(root.children).toHaveLength(3);
     // The walker cannot stand in the sofa; a shared design is only looked at.
     expect(loaded.collision.isClear({ x: 2, z: 3 })).toBe(false);
     expect(contents.remove(contents.items[0]!)).toBe(false);

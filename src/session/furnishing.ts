@@ -1,9 +1,10 @@
-// The open plan's placed pieces: the room contents made from the placer's options, the
-// ground cutter that opens the ground under sunk ponds and pools, and the plan's saved
+// The open plan's placed pieces: the placer and its room contents made from one options
+// record, the ground cutter that opens the ground under sunk ponds and pools, and the plan's saved
 // furnishing restored.
 import type { Object3D } from "three";
 import type { LayoutEntry, LayoutKeeper } from "../plan/layout";
-import { type PlacerOptions, RoomContents } from "../room/contents";
+import type { RoomContents } from "../room/contents";
+import { Placer, type PlacerOptions } from "../room/placer";
 import { doorSwings } from "../room/rules";
 import type { FloorPoint } from "../world/collision";
 import { groundCutter } from "../world/groundCutter";
@@ -28,6 +29,8 @@ export interface FurnishingOptions {
 export interface Furnishing {
   /** The placer's options: the very record its room contents are made from. */
   readonly placerOptions: PlacerOptions;
+  readonly placer: Placer;
+  /** The placer's room contents. */
   readonly contents: RoomContents;
   /** Saved entries naming items this page does not know; every save of the plan carries
    * them on unchanged, so an item that fails to load once is not lost for good. */
@@ -69,10 +72,12 @@ export function openFurnishing(o: FurnishingOptions): Furnishing {
       furnishing.uncut = true;
     },
   };
-  const contents = new RoomContents(placerOptions);
+  const placer = new Placer(placerOptions);
+  const { contents } = placer;
   const cutter = groundCutter(o.world, o.loaded);
   const furnishing: Furnishing = {
     placerOptions,
+    placer,
     contents,
     unknown: [],
     unsaved: false,
@@ -82,7 +87,7 @@ export function openFurnishing(o: FurnishingOptions): Furnishing {
       cutter.cut(contents.items);
     },
     dispose() {
-      contents.dispose();
+      placer.dispose();
       cutter.dispose();
     },
   };
@@ -95,7 +100,7 @@ export function openFurnishing(o: FurnishingOptions): Furnishing {
 function restore(furnishing: Furnishing, o: FurnishingOptions): void {
   const layout = o.store.load();
   if (layout) {
-    const result = furnishing.contents.restore(layout.items);
+    const result = furnishing.placer.restore(layout.items);
     furnishing.unknown = result.unknown;
     console.info(restoredLine(o.loaded.planId, result.restored, result.skipped));
   }

@@ -9,4 +9,7 @@ export {
   walkControlsTable,
 } from "./controls";
 export { createHints, createHud, type Hints, type Hud } from "./hud";
+export { type KeyAction, routeKey } from "./keys";
+export { type PendingArm, pendingArm } from "./pendingArm";
 export { type HouseSession, openHouse, type SessionOptions } from "./session";
+export { createMenuSpin, type PreviewStage } from "./spin";

@@ -1,10 +1,21 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { itemById } from "../items/registry";
+import { type Layout, layoutKey } from "../plan/layout";
 import { testBox } from "../plan/shipped/testBox";
+import { memoryStorage, setPageStorage } from "../plan/storage";
 import { fakePhotoWorld } from "../room/captureTesting";
 import { createGallery } from "../room/gallery";
 import { labelOnPlate } from "../room/tape";
+
+function itemOrThrow(id: string) {
+  const item = itemById(id);
+  if (!item) throw new Error(`no item ${id}`);
+  return item;
+}
+
 import { fakeHouseWorld, noEnvironment } from "../world/testing";
 import type { Hud } from "./hud";
+import { pendingArm } from "./pendingArm";
 import {
   type FrameSystem,
   openHouse,
@@ -24,6 +35,7 @@ function open(
   source: unknown = testBox,
   systems: (FrameSystem | null)[] = [],
   clips?: SessionPage["clips"],
+  extra: Partial<SessionOptions> = {},
 ) {
   const events = new EventTarget();
   let locked = true;
@@ -56,6 +68,7 @@ function open(
       clips,
       labels: () => labelOnPlate(null, 3),
     },
+    ...extra,
   });
   const key = (code: string, fields: { target?: object; [field: string]: unknown } = {}) => {
     const { target, ...rest } = fields;
@@ -93,10 +106,10 @@ function open(
 }
 
 describe("opening a house", () => {
-  test("the walker, doors, tape and capture follow what was in the list; dispose leaves only that", () => {
+  test("the walker, doors, placer, tape, autosave and capture follow what was in the list; dispose leaves only that", () => {
     const sheet = { update: vi.fn() };
     const r = open(testBox, [sheet]);
-    expect(r.systems).toHaveLength(5);
+    expect(r.systems).toHaveLength(7);
     expect(r.systems[0]).toBe(sheet);
     expect(r.systems[1]).toBe(r.session.walk);
     expect(r.world.scene.getObjectByName("placed-items")).toBeDefined();
@@ -363,5 +376,116 @@ describe("photos and clips while walking", () => {
     await flush();
     expect(r.gallery.list()).toHaveLength(1);
     expect(r.statuses).toHaveLength(said);
+  });
+});
+
+describe("placing pieces while walking", () => {
+  const unknown = { id: "gone-item", x: 1, y: 0, z: 1, r: 0 };
+  let storage: ReturnType<typeof memoryStorage>;
+  const stored = (): Layout => JSON.parse(storage.getItem(layoutKey("test-box")) ?? "null");
+  beforeEach(() => {
+    storage = memoryStorage();
+    storage.setItem(
+      layoutKey("test-box"),
+      JSON.stringify({ schema: "calvenhurst/layout@1", plan: "test-box", items: [unknown] }),
+    );
+    setPageStorage(storage);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => setPageStorage(undefined));
+
+  /** Standing at the spawn facing the door wall, looking down at the floor in front. */
+  function walking(extra: Partial<SessionOptions> = {}) {
+    const r = open(testBox, [], undefined, extra);
+    r.session.walk.yaw = Math.PI;
+    r.session.walk.pitch = -1;
+    r.frame();
+    return r;
+  }
+
+  test("a click places the held piece, saved at the end of the frame with what it does not know", () => {
+    const r = walking();
+    r.session.arm("sofa-three-seat");
+    r.frame();
+    r.mouse(0);
+    expect(r.statuses.at(-1)).toMatch(/^Placed Sofa \(3-seat\)/);
+    expect(stored().items.map((e) => e.id)).toEqual(["gone-item"]);
+    r.frame();
+    expect(stored().items.map((e) => e.id)).toEqual(["sofa-three-seat", "gone-item"]);
+    r.mouse(2);
+    expect(r.session.placer.armedItem).toBeNull();
+  });
+
+  test("Ctrl+Z undoes and Ctrl+Shift+Z redoes, locked or not, but never while typing", () => {
+    const r = walking();
+    r.session.arm("sofa-three-seat");
+    r.frame();
+    r.mouse(0);
+    r.frame();
+    r.setLocked(false);
+    r.key("KeyZ", { ctrlKey: true, target: { tagName: "INPUT" } });
+    expect(r.session.placer.items).toHaveLength(1);
+    r.key("KeyZ", { ctrlKey: true });
+    expect([r.statuses.at(-1), r.session.placer.items.length]).toEqual(["Undone", 0]);
+    r.frame();
+    expect(stored().items.map((e) => e.id)).toEqual(["gone-item"]);
+    r.key("KeyZ", { metaKey: true });
+    expect(r.statuses.at(-1)).toBe("Nothing to undo");
+    r.key("KeyZ", { ctrlKey: true, shiftKey: true });
+    expect([r.statuses.at(-1), r.session.placer.items.length]).toEqual(["Redone", 1]);
+    r.key("KeyZ", { ctrlKey: true, shiftKey: true });
+    expect(r.statuses.at(-1)).toBe("Nothing to redo");
+  });
+
+  test("R turns what is held, G picks up, X removes, and losing the lock drops what is held", () => {
+    const r = walking();
+    const { placer } = r.session;
+    r.session.arm("sofa-three-seat");
+    r.key("KeyR");
+    r.key("KeyR");
+    r.key("KeyF");
+    expect(placer.rotationY).toBeCloseTo(Math.PI / 12, 12);
+    r.frame();
+    r.mouse(0);
+    r.mouse(2);
+    r.frame();
+    r.key("KeyG");
+    expect(placer.armedItem?.id).toBe("sofa-three-seat");
+    expect(placer.snapshot()).toHaveLength(1);
+    r.setLocked(false);
+    expect(placer.armedItem).toBeNull();
+    expect(placer.items).toHaveLength(1);
+    r.setLocked(true);
+    r.key("KeyX");
+    expect([r.statuses.at(-1), placer.items.length]).toEqual(["Removed Sofa (3-seat)", 0]);
+  });
+
+  test("the address's item is held at the first lock only", () => {
+    const pending = pendingArm("sofa-three-seat");
+    const r = walking({ pendingArm: pending });
+    r.setLocked(false);
+    r.setLocked(true);
+    expect(r.session.placer.armedItem?.id).toBe("sofa-three-seat");
+    r.setLocked(false);
+    r.setLocked(true);
+    expect(r.session.placer.armedItem).toBeNull();
+  });
+
+  test("dispose saves a piece that is in hand at its old place", () => {
+    const r = walking();
+    r.session.placer.placeAt(r.session.placer.armedItem ?? itemOrThrow("sofa-three-seat"), {
+      x: 2,
+      y: 0,
+      z: 3.2,
+      rotationY: 0,
+    });
+    r.frame();
+    r.key("KeyG");
+    expect(r.session.placer.items).toHaveLength(0);
+    r.session.dispose();
+    expect(stored().items.map((e) => [e.id, e.z])).toEqual([
+      ["sofa-three-seat", 3.2],
+      ["gone-item", 1],
+    ]);
   });
 });

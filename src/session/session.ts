@@ -2,18 +2,31 @@
 // HUD made and wired, their frame-loop systems appended and their listeners installed,
 // all released again by `dispose`. `openHouse` reads as its opening steps in order.
 import { Group, type Object3D } from "three";
-import { fixedLayoutStore, type Layout, LayoutStore } from "../plan/layout";
+import { translate } from "../i18n/translate";
+import { crossingFootprints, pushOutOfWater } from "../plan/basin";
+import {
+  buildLayout,
+  fixedLayoutStore,
+  type Layout,
+  type LayoutKeeper,
+  LayoutStore,
+} from "../plan/layout";
 import { groundHeightField } from "../plan/terrace";
 import { type CaptureController, type CaptureOptions, createCapture } from "../room/capture";
 import { DoorControls } from "../room/doors";
 import type { Gallery } from "../room/gallery";
+import { ItemHistory } from "../room/history";
+import type { Placer } from "../room/placer";
 import { type LabelFactory, MeasureTool } from "../room/tape";
 import { type GroundField, pageInput, Walker, type WalkerInput } from "../room/walker";
+import { type FloorPoint, WALKER_RADIUS } from "../world/collision";
 import { type LoadedHouse, type LoadOptions, loadHouse } from "../world/house";
 import type { World } from "../world/render";
+import { isDescendant } from "../world/scene";
 import { isTypingTarget } from "./controls";
 import { type Furnishing, openFurnishing } from "./furnishing";
 import { createHud, type Hud, type HudCallbacks } from "./hud";
+import type { PendingArm } from "./pendingArm";
 
 /** Anything in the frame loop's list. */
 export interface FrameSystem {
@@ -65,13 +78,21 @@ export interface SessionOptions {
   /** Passed on to the house loader (tests inject the environment). */
   load?: LoadOptions;
   page?: SessionPage;
+  /** The item the page's address asks to hold, taken by the first walk in. */
+  pendingArm?: PendingArm;
 }
 
 export interface HouseSession extends Omit<LoadedHouse, "dispose"> {
   walk: Walker;
   /** The placed pieces, the ground cut under sunk basins and the restored furnishing. */
   furnishing: Furnishing;
+  /** Its `items` are the placed pieces. */
+  placer: Placer;
   readonly mode: SessionMode;
+  /** Holds an item, or with none drops what is held. */
+  arm(itemId: string | null): void;
+  /** Saves a change of placed pieces now, as one undo step. */
+  flush(): void;
   /** Readies the scene for a photo; answers what puts it back. */
   prepareCapture(awayFromView?: boolean): () => void;
   dispose(): void;
@@ -131,6 +152,8 @@ interface Opening extends PromptState {
   disposers: (() => void)[];
   hud?: Hud;
   placer: PlacerHooks;
+  /** The autosave step; nothing until the furnishing is there. */
+  flush: () => void;
 }
 
 export function openHouse(options: SessionOptions): HouseSession {
@@ -147,13 +170,18 @@ export function openHouse(options: SessionOptions): HouseSession {
   const walk = addWalker(s, groundAt);
   const hud = addHud(s);
   const doors = addDoors(s, walk);
-  const furnishing = addFurnishing(s, placedItems, walk, groundAt, hud);
+  const store = layoutStore(s);
+  const furnishing = addFurnishing(s, placedItems, walk, groundAt, hud, store);
+  const { placer } = furnishing;
+  const arm = (itemId: string | null) => holdItem(placer, itemId);
   const tape = addTape(s, placedItems, hud);
+  const history = addAutosave(s, furnishing, walk, store);
   const prepareCapture = (awayFromView = false) => prepareScene(s, awayFromView);
   const capture = addCapture(s, hud, () => prepareCapture());
-  installKeys(s, { doors, tape, capture });
-  installMouse(s, tape);
-  installLockRefresh(s, hud, tape);
+  const undo = (redo: boolean) => undoPieces(s, { placer, history, walk, hud, arm }, redo);
+  installKeys(s, { doors, tape, capture, placer, undo });
+  installMouse(s, tape, placer, arm);
+  installLockRefresh(s, hud, tape, placer, arm);
   installPageHide(s, capture);
 
   let disposed = false;
@@ -162,13 +190,17 @@ export function openHouse(options: SessionOptions): HouseSession {
     ...house,
     walk,
     furnishing,
+    placer,
     get mode() {
       return s.mode;
     },
+    arm,
+    flush: () => s.flush(),
     prepareCapture,
     dispose() {
       if (disposed) return;
       disposed = true;
+      s.flush();
       // A clip being recorded is stopped first; it still reaches the gallery.
       capture.dispose();
       for (const undo of s.disposers.splice(0)) undo();
@@ -196,6 +228,7 @@ function beginOpening(options: SessionOptions, loaded: LoadedHouse): Opening {
     tapeOn: false,
     sources: { door: "", placer: "", tape: "", hint: "", overview: "" },
     placer: noPlacer,
+    flush: () => {},
   };
 }
 
@@ -268,22 +301,32 @@ function addDoors(s: Opening, walk: Walker): DoorControls {
   return doors;
 }
 
-/** The placed pieces over the house's collision world, where the walker is while walking;
- * the plan's saved furnishing restored and the ground cut for it. */
+/** A shared design's fixed layout, which never writes, or the plan's own store. */
+function layoutStore(s: Opening): LayoutKeeper {
+  const { shared } = s.options;
+  return shared ? fixedLayoutStore(shared) : new LayoutStore(s.loaded.planId);
+}
+
+/**
+ * The placer over the house's collision world, where the walker is while walking, with
+ * the plan's saved furnishing restored and the ground cut for it. It aims and previews
+ * (system 6) with this frame's camera, after the walker and the doors moved it.
+ */
 function addFurnishing(
   s: Opening,
   root: Group,
   walk: Walker,
   groundAt: GroundField,
   hud: Hud,
+  store: LayoutKeeper,
 ): Furnishing {
   const { shared } = s.options;
-  return openFurnishing({
+  const furnishing = openFurnishing({
     world: s.options.world,
     loaded: s.loaded,
     root,
     groundAt,
-    store: shared ? fixedLayoutStore(shared) : new LayoutStore(s.loaded.planId),
+    store,
     readOnly: shared !== undefined,
     playerAt: () => (s.mode === "walk" ? walk.position : null),
     onStatus: (text) => hud.setStatus(text),
@@ -292,6 +335,95 @@ function addFurnishing(
       refreshPrompt(s);
     },
   });
+  const { placer } = furnishing;
+  append(s, { update: () => placer.update() });
+  s.placer = {
+    dropHeld: () => holdItem(placer, null),
+    hideForCapture() {
+      placer.hidePreview();
+      // The next frame's aim shows them again.
+      return () => {};
+    },
+    nameOf: (object) =>
+      placer.items.find((p) => isDescendant(object, p.group))?.manifest.name ?? null,
+  };
+  return furnishing;
+}
+
+/** Holding an item, or dropping what is held. */
+function holdItem(placer: Placer, itemId: string | null): void {
+  if (itemId === null) placer.disarm();
+  else placer.arm(itemId);
+}
+
+/** Where the walker can stand near a point: out of any water, then clear of everything. */
+function standingSpot(s: Opening, placer: Placer, point: FloorPoint): FloorPoint {
+  return s.loaded.collision.nudgeClear(outOfWater(placer, point));
+}
+
+function outOfWater(placer: Placer, point: FloorPoint): FloorPoint {
+  const waters = placer.contents.waters().map((w) => w.water);
+  return pushOutOfWater(point, waters, WALKER_RADIUS, crossingFootprints(placer.items));
+}
+
+/**
+ * The autosave step (system 8, after everything that may change pieces in a frame): the
+ * ground is cut again for sunk basins and the walker lifted out of new water; a change
+ * is saved with the entries this page does not know carried on, and becomes one undo
+ * step. The item history starts from the restored furnishing.
+ */
+function addAutosave(
+  s: Opening,
+  furnishing: Furnishing,
+  walk: Walker,
+  store: LayoutKeeper,
+): ItemHistory {
+  const { placer } = furnishing;
+  const history = new ItemHistory(placer);
+  s.flush = () => {
+    if (furnishing.uncut) {
+      furnishing.cutGround();
+      if (s.mode === "walk") {
+        const at = walk.position;
+        const dry = outOfWater(placer, at);
+        if (dry.x !== at.x || dry.z !== at.z) walk.teleport(dry.x, dry.z);
+      }
+    }
+    if (!furnishing.unsaved) return;
+    furnishing.unsaved = false;
+    const layout = buildLayout(s.loaded.planId, placer.snapshot());
+    layout.items.push(...furnishing.unknown);
+    store.save(layout);
+    history.settle();
+  };
+  append(s, { update: () => s.flush() });
+  return history;
+}
+
+interface UndoParts {
+  placer: Placer;
+  history: ItemHistory;
+  walk: Walker;
+  hud: Hud;
+  arm: (itemId: string | null) => void;
+}
+
+/**
+ * Undo or redo of placed pieces: what is held is dropped and the latest change saved
+ * first, so that it is a step of its own; a walker left inside a piece brought back is
+ * moved to where it can stand.
+ */
+function undoPieces(s: Opening, { placer, history, walk, hud, arm }: UndoParts, redo: boolean) {
+  arm(null);
+  s.flush();
+  const did = redo ? history.redo() : history.undo();
+  if (did && s.mode === "walk") {
+    const at = walk.position;
+    const spot = standingSpot(s, placer, at);
+    if (spot.x !== at.x || spot.z !== at.z) walk.teleport(spot.x, spot.z);
+  }
+  if (redo) hud.setStatus(did ? translate("Redone") : translate("Nothing to redo"));
+  else hud.setStatus(did ? translate("Undone") : translate("Nothing to undo"));
 }
 
 /**
@@ -333,10 +465,11 @@ function addCapture(s: Opening, hud: Hud, prepare: () => () => void): CaptureCon
   return capture;
 }
 
-/** Readies the scene for a photo: the placer's preview and grid hidden, then put back. */
+/** Readies the scene for a photo: the latest change saved, the placer's preview and grid
+ * hidden. */
 function prepareScene(s: Opening, _awayFromView: boolean): () => void {
-  // The autosave step runs first here, and the overview's own preparation joins in,
-  // once both are part of the session.
+  // The overview's own preparation joins in once it is part of the session.
+  s.flush();
   return s.placer.hideForCapture();
 }
 
@@ -352,16 +485,28 @@ interface KeyTargets {
   doors: DoorControls;
   tape: MeasureTool;
   capture: CaptureController;
+  placer: Placer;
+  undo: (redo: boolean) => void;
 }
 
-/** The walk's single keys while the pointer is locked, by the key's place, not its letter. */
-function installKeys(s: Opening, { doors, tape, capture }: KeyTargets): void {
+/**
+ * The walk's keys, by the key's place, not its letter: Ctrl/⌘+Z (with Shift, redo)
+ * whenever the menu is closed, locked or not; the single keys only while the pointer is
+ * locked. Nothing while someone types.
+ */
+function installKeys(s: Opening, { doors, tape, capture, placer, undo }: KeyTargets): void {
   const { input } = s.page;
   const onKeyDown = (event: Event) => {
     const key = event as KeyboardEvent;
-    if (key.repeat || !input.isLocked() || isTypingTarget(key)) return;
-    // Ctrl+V pastes and Ctrl+P prints; those are not these keys.
-    if (key.ctrlKey || key.metaKey) return;
+    if (key.repeat || isTypingTarget(key)) return;
+    if (key.ctrlKey || key.metaKey) {
+      // Ctrl+V pastes and Ctrl+P prints; those are not these keys.
+      if (key.code !== "KeyZ" || s.menuOpen) return;
+      key.preventDefault();
+      undo(key.shiftKey);
+      return;
+    }
+    if (!input.isLocked()) return;
     switch (key.code) {
       case "KeyM":
         setMeasuring(s, tape, !tape.active);
@@ -379,6 +524,18 @@ function installKeys(s: Opening, { doors, tape, capture }: KeyTargets): void {
       case "KeyV":
         capture.toggleClip();
         break;
+      case "KeyR":
+        placer.rotate(1);
+        break;
+      case "KeyF":
+        placer.rotate(-1);
+        break;
+      case "KeyX":
+        if (!tape.active) placer.deleteUnderCrosshair();
+        break;
+      case "KeyG":
+        if (!tape.active) placer.pickUpUnderCrosshair();
+        break;
     }
   };
   input.keys.addEventListener("keydown", onKeyDown);
@@ -387,16 +544,26 @@ function installKeys(s: Opening, { doors, tape, capture }: KeyTargets): void {
 
 /**
  * Mouse buttons while the pointer is locked: with the tape on, left places its points and
- * right cancels the first point or, with none, switches it off. The canvas's own context
- * menu never shows.
+ * right cancels the first point or, with none, switches it off; else, with an item held,
+ * left commits it and right drops it. The canvas's own context menu never shows.
  */
-function installMouse(s: Opening, tape: MeasureTool): void {
+function installMouse(
+  s: Opening,
+  tape: MeasureTool,
+  placer: Placer,
+  arm: (itemId: string | null) => void,
+): void {
   const { input } = s.page;
   const onMouseDown = (event: Event) => {
     const button = (event as MouseEvent).button;
-    if (!input.isLocked() || !tape.active) return;
-    if (button === 0) tape.place();
-    else if (button === 2 && !tape.cancel()) setMeasuring(s, tape, false);
+    if (!input.isLocked()) return;
+    if (tape.active) {
+      if (button === 0) tape.place();
+      else if (button === 2 && !tape.cancel()) setMeasuring(s, tape, false);
+    } else if (placer.armedItem) {
+      if (button === 0) placer.commit();
+      else if (button === 2) arm(null);
+    }
   };
   const onContextMenu = (event: Event) => {
     if (event.target === s.options.canvas) event.preventDefault();
@@ -409,23 +576,40 @@ function installMouse(s: Opening, tape: MeasureTool): void {
   });
 }
 
-/** Hiding the page (closing the window among it) stops a clip so that it is kept. */
+/** Hiding the page (closing the window among it) saves the latest change at once and
+ * stops a clip, so that both are kept. */
 function installPageHide(s: Opening, capture: CaptureController): void {
   const { input } = s.page;
-  const onHide = () => capture.stop();
+  const onHide = () => {
+    s.flush();
+    capture.stop();
+  };
   input.keys.addEventListener("pagehide", onHide);
   s.disposers.push(() => input.keys.removeEventListener("pagehide", onHide));
 }
 
 /**
- * The HUD empties its lines when the lock goes; they come back with it. Losing the lock
- * while walking drops the tape's first point.
+ * The HUD empties its lines when the lock goes; they come back with it. The page's first
+ * lock stands for walking in, which holds the item the address asked for. Losing the
+ * lock while walking drops what is held and the tape's first point.
  */
-function installLockRefresh(s: Opening, hud: Hud, tape: MeasureTool): void {
+function installLockRefresh(
+  s: Opening,
+  hud: Hud,
+  tape: MeasureTool,
+  placer: Placer,
+  arm: (itemId: string | null) => void,
+): void {
   const { input } = s.page;
   const onChange = () => {
-    if (input.isLocked()) hud.setPrompt(promptLine(s));
-    else if (s.mode === "walk") tape.cancel();
+    if (input.isLocked()) {
+      const pending = s.options.pendingArm?.take();
+      if (pending) arm(pending);
+      hud.setPrompt(promptLine(s));
+    } else if (s.mode === "walk") {
+      if (placer.armedItem) arm(null);
+      tape.cancel();
+    }
   };
   input.lock.addEventListener("pointerlockchange", onChange);
   s.disposers.push(() => input.lock.removeEventListener("pointerlockchange", onChange));

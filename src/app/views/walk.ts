@@ -2,7 +2,7 @@
 // names, walked at eye height under the HUD.
 import { DEFAULT_PLAN_ID, planFromUrl, plans, type UrlParameters } from "../../plan/library";
 import type { Gallery } from "../../room/gallery";
-import { type HouseSession, openHouse, type SessionOptions } from "../../session";
+import { type HouseSession, openHouse, pendingArm, type SessionOptions } from "../../session";
 import type { World } from "../../world/render";
 import type { SystemList } from "../loop";
 
@@ -25,6 +25,7 @@ export type SessionOpener = (options: SessionOptions) => HouseSession;
 
 /** Opens the session for the plan the URL names; the sample house when that one fails. */
 export function startWalkView(context: WalkViewContext, open: SessionOpener = openHouse): WalkView {
+  const held = pendingArm(context.params.get("arm"));
   const openPlan = (planId: string) =>
     open({
       world: context.world,
@@ -34,6 +35,7 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
       systems: context.systems,
       ceilings: context.ceilings,
       gallery: context.gallery,
+      pendingArm: held,
     });
 
   const planId = planFromUrl(context.params);

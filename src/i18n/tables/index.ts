@@ -4,16 +4,21 @@ import { core } from "./core";
 import { designs } from "./designs";
 import { editor } from "./editor";
 import { finishes } from "./finishes";
+import { groundTools } from "./groundTools";
 import { itemsBedsKitchenLamps } from "./items-beds-kitchen-lamps";
 import { itemsFurnishings } from "./items-furnishings";
 import { itemsGarden } from "./items-garden";
 import { itemsGardenGround } from "./items-garden-ground";
+import { layoutEditor } from "./layoutEditor";
 import { library } from "./library";
+import { overview } from "./overview";
 import { overviewTools } from "./overviewTools";
 import { panels } from "./panels";
 import { placing } from "./placing";
 import { quote } from "./quote";
+import { session } from "./session";
 import { share } from "./share";
+import { sheet } from "./sheet";
 import { terraces } from "./terraces";
 import type { AreaTable, Table } from "./types";
 import { updates } from "./updates";
@@ -27,13 +32,18 @@ export const areas: Record<string, AreaTable> = {
   capture,
   designs,
   editor,
+  layoutEditor,
   library,
   overviewTools,
   panels,
   placing,
+  overview,
   quote,
+  session,
   share,
+  sheet,
   finishes,
+  groundTools,
   itemsGarden,
   itemsGardenGround,
   itemsBedsKitchenLamps,

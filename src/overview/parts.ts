@@ -1,0 +1,302 @@
+// What the overview asks of its tools and overlays, and the one list of factories that
+// make them. A tool that is not there yet is simply absent: every chain of the overview and
+// its pointer skips it. A tool joins by adding its factory to `overviewParts`.
+import type { PerspectiveCamera, Scene, Vector2 } from "three";
+import type { ItemManifest } from "../items/manifest";
+import type { Floorplan, PlanLevel } from "../plan/floorplan";
+import type { Footprint, Placement } from "../plan/geometry";
+import type { AimedPiece, PlacedPiece } from "../room/contents";
+import type { DoorSwing, Verdict } from "../room/rules";
+import type { PieceSnapshot } from "../room/snapshot";
+import type { BuiltLevel } from "../world/level";
+import type { BuildLabel, DrawMode, OverviewSubject, OverviewTools, SubjectPoint } from "./subject";
+
+/** What the overview and its pointer use of the placer. */
+export interface OverviewPlacer {
+  readonly items: readonly PlacedPiece[];
+  readonly armedItem: ItemManifest | null | undefined;
+  readonly preview: AimedPiece | null | undefined;
+  readonly heldSize: { w: number; d: number } | null | undefined;
+  readonly drawMode: DrawMode;
+  readonly drawn: { points: readonly unknown[] };
+  readonly drawingShape: boolean;
+  readonly drawChoice: DrawMode | null | undefined;
+  setPointer(point: Vector2 | null): void;
+  arm(itemId: string): void;
+  armCopy(piece: PieceSnapshot | PlacedPiece): void;
+  disarm(): void;
+  rotate(steps: number): void;
+  commit(suffix?: string): boolean;
+  probe(): { ok: boolean; why: string };
+  pickUp(piece: PlacedPiece): void;
+  itemUnderCrosshair(): PlacedPiece | null | undefined;
+  itemsUnderCrosshair(): PlacedPiece[];
+  startArea(): boolean;
+  endArea(): void;
+  setDrawMode(mode: DrawMode): void;
+  clearDrawing(): boolean;
+  setHeldSize(w: number, d: number): { w: number; d: number } | null | undefined;
+  moveTo(piece: PlacedPiece, placement: Placement, scale?: readonly number[]): Verdict;
+  remove(piece: PlacedPiece): boolean;
+  retype(pieces: readonly PlacedPiece[], manifest: ItemManifest): Verdict;
+  warningFor(piece: PlacedPiece): string;
+}
+
+/** What the overview uses of the measuring tape. */
+export interface OverviewTape {
+  readonly active: boolean;
+  setPointer(point: Vector2 | null): void;
+  place(): unknown;
+  cancel(): boolean;
+}
+
+/** The floor overlay of door swings, cut-off rooms and gap lines. */
+export interface ClearancePart {
+  show(): void;
+  hide(): void;
+  refresh(pieces: readonly PlacedPiece[]): void;
+  dispose(): void;
+}
+
+export interface GapPart {
+  refresh(version: number, suppressed: boolean): void;
+  clear(): void;
+  dispose(): void;
+}
+
+export interface SketchPart {
+  /** A handle of the selected shape is being dragged. */
+  readonly dragging: boolean;
+  /** The piece being stretched and the footprint it has now, while one is. */
+  readonly stretching: { piece: PlacedPiece; footprint: Footprint } | null;
+  readonly selectedPoint: SubjectPoint | null;
+  setPiece(piece: PlacedPiece | null): void;
+  click(clientX: number, clientY: number, corner: boolean): void;
+  finish(): boolean;
+  cancel(): boolean;
+  back(): boolean;
+  reset(): void;
+  toggleCorner(): boolean;
+  deletePoint(): boolean;
+  setSize?(w: number, d: number): { w: number; d: number } | null;
+  dispose(): void;
+}
+
+export interface CutPart {
+  readonly on: boolean;
+  readonly drawing: boolean;
+  readonly prompt: string;
+  setOn(on: boolean): void;
+  setPieces(pieces: readonly PlacedPiece[]): void;
+  begin(clientX: number, clientY: number): boolean;
+  drag(clientX: number, clientY: number): void;
+  end(): void;
+  click(clientX: number, clientY: number): void;
+  hover(clientX: number, clientY: number): void;
+  finish(): boolean;
+  cancel(): boolean;
+  back(): boolean;
+  dispose(): void;
+}
+
+export interface PlannerPart {
+  readonly open: boolean;
+  start(pieces: readonly PlacedPiece[]): void;
+  update(): void;
+  cancel(): void;
+  dispose(): void;
+}
+
+/** A piece of a plan edit the build tool holds. */
+export type BuildPiece = { wall: string } | { door: string } | { level: unknown } | object;
+
+export interface BuildPart {
+  readonly held: BuildPiece | null;
+  readonly kind: "wall" | "door" | "level" | null;
+  readonly hasSelection: boolean;
+  /** Points of a new level's outline clicked, or a wall under way. */
+  readonly drawing: boolean;
+  readonly choosingSide: boolean;
+  readonly sideSelected: boolean;
+  /** The selection is a garden level itself, for the level handles. */
+  readonly selectedLevel: unknown | null;
+  readonly label: BuildLabel | null;
+  /** The level spec it holds, when it holds a level piece. */
+  readonly levelSpec: unknown | null;
+  hold(piece: BuildPiece | null): void;
+  clearSelection(): void;
+  select(id: string): void;
+  begin(pointer: Vector2): boolean;
+  grab(pointer: Vector2): boolean;
+  canGrab(pointer: Vector2): boolean;
+  drag(pointer: Vector2): string;
+  end(): void;
+  click(pointer: Vector2, shift: boolean): void;
+  hover(pointer: Vector2, grabbable: boolean): string;
+  cancel(): boolean;
+  finish(): boolean;
+  back(): boolean;
+  remove(): boolean;
+  cycle(): void;
+  setSize?(w: number, d: number): { w: number; d: number } | null;
+  dispose(): void;
+}
+
+export interface SpawnPart {
+  readonly selected: boolean;
+  readonly dragging: boolean;
+  readonly heading: number;
+  show(): void;
+  hide(): void;
+  select(): void;
+  deselect(): void;
+  under(pointer: Vector2): boolean;
+  grab(pointer: Vector2): boolean;
+  drag(pointer: Vector2): string;
+  end(): void;
+  cancel(): void;
+  rotate(dir: number): void;
+  dispose(): void;
+}
+
+export interface LevelHandlesPart {
+  readonly selectedPoint: SubjectPoint | null;
+  showFor(level: unknown | null): void;
+  cancel(): boolean;
+  deletePoint(): boolean;
+  toggleCorner(): boolean;
+  dispose(): void;
+}
+
+export interface LevelLabelsPart {
+  update(hidden: boolean): void;
+  hide(): void;
+  dispose(): void;
+}
+
+export interface BuildOutlinePart {
+  draw(): void;
+  hide(): void;
+  dispose(): void;
+}
+
+export interface PickEntry {
+  label: string;
+  piece: PlacedPiece;
+}
+
+export interface PickMenuPart {
+  readonly isOpen: boolean;
+  open(
+    clientX: number,
+    clientY: number,
+    entries: readonly PickEntry[],
+    onPeek: (piece: PlacedPiece | null) => void,
+    onChoose: (piece: PlacedPiece) => void,
+  ): void;
+  /** True when it was open. */
+  close(): boolean;
+  dispose(): void;
+}
+
+export interface ToolbarPart {
+  show(): void;
+  hide(): void;
+  setSubject(subject: OverviewSubject | null): void;
+  setTools(tools: OverviewTools): void;
+  dispose(): void;
+}
+
+/** The session's actions the overview passes on to its toolbar under the same names. */
+export interface SessionActions {
+  onWalk(): void;
+  onCatalog(): void;
+  onMeasure(): void;
+  onPhoto(): void;
+  onMenu(): void;
+  onUndo(): void;
+  onRedo(): void;
+  /** Given only when the session has them and is not read-only. */
+  onDrawing?: () => void;
+  onQuote?: () => void;
+}
+
+/** The toolbar's callbacks (the overview wires each). */
+export interface ToolbarWiring extends SessionActions {
+  onTop(): void;
+  onBuild?: (kind: "wall" | "door" | "level") => void;
+  onRotate(dir: 1 | -1): void;
+  onSize(w: number, d: number): { w: number; d: number } | null;
+  onResize(): void;
+  onDuplicate(): void;
+  onRemove(): void;
+  onCancel(): void;
+  onDraw(mode: DrawMode): void;
+  onDone(): void;
+  onCorner(): void;
+  onDeletePoint(): void;
+  onPlan(): void;
+  onCut(): void;
+  onSelectZone(): void;
+  onSelectKin(): void;
+  onSelectMode(): void;
+  /** The build tool's field callbacks, passed through as they are. */
+  build?: BuildPart;
+}
+
+/** Everything a part may be made from. */
+export interface PartContext {
+  scene: Scene;
+  camera: PerspectiveCamera;
+  canvas: HTMLCanvasElement;
+  house: import("three").Object3D;
+  built: BuiltLevel;
+  level: PlanLevel;
+  plan: Floorplan;
+  placer: OverviewPlacer;
+  swings: readonly DoorSwing[];
+  readOnly: boolean;
+  onStatus(text: string): void;
+  /** The single selected piece, or null. */
+  selected(): PlacedPiece | null;
+  /** Only with plan edits: sends an edited plan with the current pose. */
+  editPlan?: (plan: Floorplan, select?: string, note?: string) => void;
+  /** The parts made so far (a part may build on an earlier one). */
+  parts: OverviewPartSet;
+}
+
+export interface OverviewPartSet {
+  clearance?: ClearancePart;
+  gaps?: GapPart;
+  sketch?: SketchPart;
+  cut?: CutPart;
+  planner?: PlannerPart;
+  build?: BuildPart;
+  buildOutline?: BuildOutlinePart;
+  spawn?: SpawnPart;
+  levelHandles?: LevelHandlesPart;
+  levelLabels?: LevelLabelsPart;
+  toolbar?: ToolbarPart;
+  pickMenu?: PickMenuPart;
+}
+
+/** One factory per part, in the order they are made. The toolbar gets the wiring. */
+export interface OverviewPartFactories {
+  clearance?: (c: PartContext) => ClearancePart;
+  gaps?: (c: PartContext) => GapPart;
+  sketch?: (c: PartContext) => SketchPart;
+  cut?: (c: PartContext, onCut: (pieces: PlacedPiece[]) => void) => CutPart;
+  planner?: (c: PartContext) => PlannerPart;
+  /** Made only when plan edits are allowed. */
+  build?: (c: PartContext) => BuildPart;
+  buildOutline?: (c: PartContext) => BuildOutlinePart;
+  /** Made only when plan edits are allowed. */
+  spawn?: (c: PartContext) => SpawnPart;
+  levelHandles?: (c: PartContext) => LevelHandlesPart;
+  levelLabels?: (c: PartContext) => LevelLabelsPart;
+  toolbar?: (c: PartContext, wiring: ToolbarWiring) => ToolbarPart;
+  pickMenu?: (c: PartContext) => PickMenuPart;
+}
+
+/** The parts the app's overview is made with. Each tool adds its line here. */
+export const overviewParts: OverviewPartFactories = {};
