@@ -6,6 +6,7 @@
 import {
   BoxGeometry,
   type Camera,
+  type Material,
   Mesh,
   type Object3D,
   Plane,
@@ -23,7 +24,6 @@ import type { PlanPoint } from "../plan/geometry";
 import type { TerraceEdit } from "../plan/terrace/edits";
 import { type DoorType, doorTypeOf, doorTypes, wallTypeOf, wallTypes } from "../plan/wallTypes";
 import type { BuiltLevel } from "../world/level";
-import type { HouseMaterials } from "../world/palette";
 import { isShown } from "../world/scene";
 import { buildLabel, doorName } from "./buildLabel";
 import * as levels from "./buildLevels";
@@ -56,7 +56,7 @@ export interface BuildToolOptions {
   readonly house: Object3D;
   readonly built: Pick<BuiltLevel, "byWall">;
   readonly plan: Floorplan;
-  readonly materials: Pick<HouseMaterials, "get">;
+  readonly materials: { get(name: string): Material };
   onStatus(text: string): void;
   onPrompt(text: string): void;
   onRefused(text: string): void;

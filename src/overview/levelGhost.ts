@@ -9,7 +9,6 @@ import { retainingWallType, terraceSpan, wallVariant } from "../plan/terrace/mod
 import { terraceOutline } from "../plan/terrace/outline";
 import { terraceBase } from "../plan/terrace/stacking";
 import type { Ring, TerraceLevel } from "../plan/terrace/types";
-import type { HouseMaterials } from "../world/palette";
 import { extrudeBetween, rampSolid } from "../world/terraceMeshes";
 import {
   counterClockwise,
@@ -22,7 +21,7 @@ import {
 /** How thick the slab showing a dug-down level is. */
 const SUNK_SLAB = 0.03;
 
-type Materials = Pick<HouseMaterials, "get">;
+type Materials = { get(name: string): Material };
 
 /** A level as a solid: raised ones from their low to their high, sunk ones as a thin slab at their base. */
 export function levelSolid(

@@ -3,6 +3,7 @@ import type { AreaTable } from "./types";
 /** Building garden levels from above: prompts, height and ramp notes, refusals. */
 export const building: AreaTable = {
   nl: {
+    "Level {height} — let go to reshape it": "Niveau {height} – laat los om de vorm te veranderen",
     "Steps — click a side of a level to put them there":
       "Treden – klik een kant van een niveau om ze daar te plaatsen",
     "Ramp — click a side of a level to put it there":
@@ -132,6 +133,7 @@ export const building: AreaTable = {
     "That side cannot take a wall of its own": "Die kant kan geen eigen muur krijgen",
   },
   fr: {
+    "Level {height} — let go to reshape it": "Niveau {height} – relâchez pour changer sa forme",
     "Steps — click a side of a level to put them there":
       "Marches – cliquez sur un côté d’un niveau pour les y poser",
     "Ramp — click a side of a level to put it there":
@@ -261,6 +263,7 @@ export const building: AreaTable = {
     "That side cannot take a wall of its own": "Ce côté ne peut pas avoir son propre mur",
   },
   de: {
+    "Level {height} — let go to reshape it": "Ebene {height} – loslassen, um ihre Form zu ändern",
     "Steps — click a side of a level to put them there":
       "Stufen – klicken Sie auf eine Seite einer Ebene, um sie dort anzulegen",
     "Ramp — click a side of a level to put it there":
