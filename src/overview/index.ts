@@ -1,9 +1,9 @@
-// The view from above: the overview that composes its camera controls, pointer and
-// selection with its bars and menus, keyboard focus through them, the clearance overlay
-// with door swings and cut-off rooms, the gaps round a piece and the walker's start.
 // The view from above: its bars and menus, keyboard focus through them, the clearance
-// overlay with door swings and cut-off rooms, the gaps round a piece and the walker's start,
-// and the ground-cover tools (shape handles, sketch, cut and tile planning).
+// overlay with door swings and cut-off rooms, the gaps round a piece, the walker's start,
+// and the build tool with its garden-level picks, texts, previews and height labels.
+export * from "./buildLabel";
+export * from "./buildOutline";
+export * from "./buildTool";
 export {
   type Clearance,
   createClearance,
@@ -23,7 +23,9 @@ export {
 export { type CutPlacer, type CutTool, createCutTool } from "./cut";
 export { createGapLabels, GAP_SIDE_NAMES, type GapLabels } from "./gapLabels";
 export { createGapTool, type GapTool } from "./gaps";
-export { gradientLabel, gradientText } from "./levelSupport";
+export * from "./levelGhost";
+export * from "./levelLabels";
+export * from "./levelSupport";
 export { createOverview, type Overview, type OverviewOptions, type OverviewPose } from "./overview";
 export { type OverviewPartFactories, overviewParts } from "./parts";
 export { createPickMenu, type PickMenu } from "./pickMenu";

@@ -9,6 +9,7 @@ import type { AimedPiece, PlacedPiece } from "../room/contents";
 import type { DoorSwing, Verdict } from "../room/rules";
 import type { PieceSnapshot } from "../room/snapshot";
 import type { BuiltLevel } from "../world/level";
+import { buildOutlinePart, buildPart, levelHandlesPart, levelLabelsPart } from "./buildParts";
 import type { BuildLabel, DrawMode, OverviewSubject, OverviewTools, SubjectPoint } from "./subject";
 
 /** What the overview and its pointer use of the placer. */
@@ -139,6 +140,16 @@ export interface BuildPart {
   remove(): boolean;
   cycle(): void;
   setSize?(w: number, d: number): { w: number; d: number } | null;
+  /** The bar's choices for what the tool holds or has selected. */
+  setType?(key: string): void;
+  setFinish?(key: string): void;
+  setRailing?(key: string): void;
+  setHeight?(metres: number): void;
+  setDraw?(mode: "rect" | "shape" | "curve"): void;
+  pickSide?(): void;
+  holdSteps?(): void;
+  holdRamp?(): void;
+  setGradient?(n: number): void;
   dispose(): void;
 }
 
@@ -256,7 +267,10 @@ export interface PartContext {
   placer: OverviewPlacer;
   swings: readonly DoorSwing[];
   readOnly: boolean;
+  /** The house's materials: previews of building take theirs from it. */
+  materials: { get(name: string): import("three").Material };
   onStatus(text: string): void;
+  onPrompt(text: string): void;
   /** The single selected piece, or null. */
   selected(): PlacedPiece | null;
   /** Only with plan edits: sends an edited plan with the current pose. */
@@ -299,4 +313,9 @@ export interface OverviewPartFactories {
 }
 
 /** The parts the app's overview is made with. Each tool adds its line here. */
-export const overviewParts: OverviewPartFactories = {};
+export const overviewParts: OverviewPartFactories = {
+  build: buildPart,
+  buildOutline: buildOutlinePart,
+  levelHandles: levelHandlesPart,
+  levelLabels: levelLabelsPart,
+};

@@ -1,3 +1,4 @@
+import { building } from "./building";
 import { capture } from "./capture";
 import { core } from "./core";
 import { designs } from "./designs";
@@ -27,6 +28,7 @@ import { walls } from "./walls";
 /** Every area's table, by area name. Add one line per area. */
 export const areas: Record<string, AreaTable> = {
   core,
+  building,
   capture,
   designs,
   editor,

@@ -139,7 +139,7 @@ export function checkTerrace(level: TerraceLevel, t: Terrace): TerraceIssue[] {
   checkWallHeights(c);
   checkBanks(c);
   checkFinish(t, report);
-  checkWallRoom(t, report);
+  checkWallRoomOnce(t, report);
   const otherFlights = checkOverlaps(c);
   if (!outdoorRoomOf(level, t)) report("outside", "does not lie inside one outdoor room", true);
   checkCurvedFlights(c);
@@ -479,6 +479,25 @@ function checkFlightRoom(
     `steps "${id}" have no landing: their foot needs ${length} m of free ground in front of it, and ${reason}`,
     true,
   );
+}
+
+// Whether a level has room for its wall depends on its own record alone, and on a curved
+// level it is the costliest check: a trial edit of one level (T tries several types in a
+// row) checks every level again, so the answers are kept by what they depend on.
+const WALL_ROOM_KEPT = 512;
+const wallRoomAnswers = new Map<string, Parameters<Report>[]>();
+
+function checkWallRoomOnce(t: Terrace, report: Report): void {
+  const key = JSON.stringify([t.polygon, t.curve, t.corners, t.height, t.wall, t.sides]);
+  let calls = wallRoomAnswers.get(key);
+  if (!calls) {
+    const made: Parameters<Report>[] = [];
+    checkWallRoom(t, (...call) => made.push(call));
+    if (wallRoomAnswers.size >= WALL_ROOM_KEPT) wallRoomAnswers.clear();
+    wallRoomAnswers.set(key, made);
+    calls = made;
+  }
+  for (const call of calls) report(...call);
 }
 
 function checkWallRoom(t: Terrace, report: Report): void {

@@ -249,6 +249,24 @@ function levelIssues(plan: Floorplan, levelIndex: number): Keyed[] {
   return out;
 }
 
+// Plans are never changed in place, so the issues a plan had before an edit hold for
+// every trial edit made from it (T tries several types on the same plan in a row).
+const issuesBefore = new WeakMap<Floorplan, Map<number, ReadonlySet<string>>>();
+
+function issueKeysOf(plan: Floorplan, levelIndex: number): ReadonlySet<string> {
+  let byLevel = issuesBefore.get(plan);
+  if (!byLevel) {
+    byLevel = new Map();
+    issuesBefore.set(plan, byLevel);
+  }
+  let keys = byLevel.get(levelIndex);
+  if (!keys) {
+    keys = new Set(levelIssues(plan, levelIndex).map((i) => i.key));
+    byLevel.set(levelIndex, keys);
+  }
+  return keys;
+}
+
 export function checkTerraceEdit(
   oldPlan: Floorplan,
   newPlan: Floorplan,
@@ -256,7 +274,7 @@ export function checkTerraceEdit(
   id: string,
   firstId: string = id,
 ): TerraceEdit {
-  const before = new Set(levelIssues(oldPlan, levelIndex).map((i) => i.key));
+  const before = issueKeysOf(oldPlan, levelIndex);
   const after = levelIssues(newPlan, levelIndex);
   const ordered = [
     ...after.filter((i) => i.terrace === firstId),

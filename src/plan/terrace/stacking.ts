@@ -37,13 +37,41 @@ export function isOther(a: Terrace, b: Terrace): boolean {
   return a !== b && a.id !== b.id;
 }
 
+interface StackShape {
+  readonly from: readonly unknown[];
+  readonly footprint: Ring;
+  readonly inner: Ring;
+  readonly footprintBox: ReturnType<typeof pointsBounds>;
+  readonly innerBox: ReturnType<typeof pointsBounds>;
+}
+
+// Every pair of levels is tried when stacking is worked out, and a curved outline's
+// footprint and inner outline are costly: keep them with the record, for as long as the
+// fields they are made from are the same objects and numbers (edits change copies in place).
+const stackShapes = new WeakMap<Terrace, StackShape>();
+
+function stackShapeOf(t: Terrace): StackShape {
+  const from = [t.polygon, t.height, t.curve, t.corners, t.wall, t.sides];
+  const kept = stackShapes.get(t);
+  if (kept && kept.from.every((v, i) => v === from[i])) return kept;
+  const footprint = terraceFootprint(t);
+  const inner = terraceInnerOutline(t);
+  const shape = {
+    from,
+    footprint,
+    inner,
+    footprintBox: pointsBounds(footprint),
+    innerBox: pointsBounds(inner),
+  };
+  stackShapes.set(t, shape);
+  return shape;
+}
+
 export function standsOn(lower: Terrace, upper: Terrace): boolean {
   if (!isOther(lower, upper)) return false;
-  const footprint = terraceFootprint(upper);
-  const inner = terraceInnerOutline(lower);
+  const { footprint, footprintBox: f } = stackShapeOf(upper);
+  const { inner, innerBox: b } = stackShapeOf(lower);
   // A footprint reaching past the inner outline's box cannot lie within it.
-  const b = pointsBounds(inner);
-  const f = pointsBounds(footprint);
   const e = 1e-6;
   if (f.minX < b.minX - e || f.maxX > b.maxX + e || f.minZ < b.minZ - e || f.maxZ > b.maxZ + e) {
     return false;
