@@ -172,12 +172,12 @@ export function createToolOptions(callbacks: ToolOptionsCallbacks): ToolOptions 
     const focused = document.activeElement;
     const had =
       focused instanceof HTMLElement && el.contains(focused)
-        ? (focused.dataset.wall ?? focused.dataset.kind)
+        ? (focused.dataset.key ?? focused.dataset.kind)
         : undefined;
     el.replaceChildren(...build(tool, brush, corners));
     if (had === undefined) return;
-    const again = [...el.querySelectorAll<HTMLElement>("[data-wall], [data-kind]")].find(
-      (e) => (e.dataset.wall ?? e.dataset.kind) === had,
+    const again = [...el.querySelectorAll<HTMLElement>("[data-key], [data-kind]")].find(
+      (e) => (e.dataset.key ?? e.dataset.kind) === had,
     );
     again?.focus({ preventScroll: true });
   }
