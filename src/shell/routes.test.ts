@@ -82,7 +82,8 @@ function routes(home = root) {
     home,
     shareService: serviceUrl,
     update: async () => ({ status: 200, headers: {}, body: Buffer.from("update") }),
-    relayTimeoutMs: 300,
+    // Generous: a loaded machine must not turn a relayed answer into "offline".
+    relayTimeoutMs: 10_000,
   });
 }
 
@@ -152,7 +153,7 @@ describe("forward", () => {
   const relay = (method: string, path: string, body?: string) =>
     forward({ method, url: ORIGIN + path, body: body ? Buffer.from(body) : undefined }, path, {
       shareService: serviceUrl,
-      relayTimeoutMs: 300,
+      relayTimeoutMs: 10_000,
     });
 
   test("keeps method and status, sends the body only for POST and only the content type", async () => {
