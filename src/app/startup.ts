@@ -135,8 +135,18 @@ export function startPage(options: StartupOptions): PageStart {
   return { ...startup, gallery, walk, script };
 }
 
-/** The script interface's walk members: the open session and the plan table's add. */
-function fillWalkMembers(context: ScriptContext, walk: WalkView): void {
+/** What a walk view may offer beyond its session: the switch of plans and the start menu. */
+interface WalkSwitches {
+  selectPlan?(id: string): boolean;
+  setMenuOpen?(open: boolean): void;
+}
+
+/** The script interface's walk members, from what the walk view offers. */
+function fillWalkMembers(context: ScriptContext, walk: WalkView & WalkSwitches): void {
   context.scene = () => sceneOfSession(walk.session());
   context.addPlan = (plan) => addPlan(plan);
+  context.openPlan = (id) => {
+    walk.selectPlan?.(id);
+  };
+  context.closeMenu = () => walk.setMenuOpen?.(false);
 }
