@@ -276,10 +276,12 @@ test("opening a plan that will not load keeps the house and its pieces", async (
   await call(page, "camera.teleport", { at: [living.centre[0] - 2, living.centre[1]] });
   await call(page, "room.place", "sofa-three-seat", { at: living.centre });
   const before = await call(page, "room.list");
-  const known = ((await call(page, "plan.list")).plans as { id: string }[]).map((p) => p.id);
-  const target = known.includes("broken") ? "broken" : "test-box";
-  const reply = await call(page, "plan.open", target);
-  expect(reply.ok).toBe(false);
+  // The stored plan no longer validates, so it never joined the plan table.
+  const reply = await call(page, "plan.open", "broken");
+  expect(reply).toMatchObject({
+    ok: false,
+    errors: ['planId "broken" is not a known plan; call tolmaris.plan.list() for the ids'],
+  });
   expect(await call(page, "room.list")).toEqual(before);
   expect((await call(page, "plan.get")).planId).toBe("sample-house");
 });
