@@ -1,6 +1,8 @@
-// The script interface's shared pieces: the field checks that report every problem of data
-// handed in from outside at once, the reading of place and move options by anchor, and a
-// person's own items as data (checked, built, stored and registered again at start-up).
+// The script interface `tolmaris` (`installScriptInterface` with a `ScriptContext`): its
+// guard and replies, the items and plan calls, the room, camera and measure calls over the
+// open session's `ScriptScene`; the field checks that report every problem of data handed in
+// from outside at once; and a person's own items as data (checked, built, stored and
+// registered again at start-up).
 export {
   checkChoice,
   checkKnownKeys,
@@ -31,3 +33,16 @@ export {
   storeItemDefinition,
   validateItemDefinition,
 } from "./itemDefinitions";
+export { okReply, type Reply, refuseReply, rejectReply } from "./replies";
+export { instanceRecord } from "./roomCalls";
+export { type PieceEdits, type ScriptScene, sceneOfSession } from "./scene";
+export {
+  createScriptInterface,
+  emptyScriptContext,
+  type ItemSummary,
+  installScriptInterface,
+  itemSummary,
+  type ScriptApi,
+  type ScriptContext,
+  type ScriptInterface,
+} from "./scriptInterface";

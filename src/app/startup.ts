@@ -1,7 +1,14 @@
 // The page's start-up after the world is made: reads the URL once, merges the user's
 // stored plans and items in and runs the entry of the view the `view` parameter picks.
 import { registerStoredItems } from "../api/itemDefinitions";
-import { loadStoredPlans, planFromUrl, plans } from "../plan/library";
+import { sceneOfSession } from "../api/scene";
+import {
+  emptyScriptContext,
+  installScriptInterface,
+  type ScriptContext,
+  type ScriptInterface,
+} from "../api/scriptInterface";
+import { addPlan, BUNDLED_IDS, loadStoredPlans, planFromUrl, plans } from "../plan/library";
 import { createGallery, type Gallery } from "../room/gallery";
 import type { World } from "../world/render";
 import { startAnalytics } from "./analytics";
@@ -58,6 +65,8 @@ export interface StartupOptions {
   page?: Pick<Document, "getElementById">;
   /** Starts the analytics client; the page's own by default. */
   startAnalytics?: () => Promise<void>;
+  /** Where the script interface is put; the page's global scope by default. */
+  scope?: Record<string, unknown>;
 }
 
 /** What the start-up leaves running. */
@@ -66,6 +75,8 @@ export interface PageStart extends StartupParameters {
   gallery: Gallery;
   /** The walk view, when it is the one shown. */
   walk: WalkView | null;
+  /** The script interface, installed as `tolmaris` and marked ready. */
+  script: ScriptInterface;
 }
 
 /** Runs once at page load, after the world is made and before the frame loop starts. */
@@ -79,6 +90,9 @@ export function startPage(options: StartupOptions): PageStart {
     loadStoredPlans();
     registerStoredItems();
   }
+  // Installed before any view, so a script finds the object at once and awaits `ready`.
+  const scriptContext = emptyScriptContext(options.world, plans, BUNDLED_IDS);
+  const script = installScriptInterface(scriptContext, options.scope);
   const context: ViewContext = {
     world: options.world,
     canvas: options.canvas,
@@ -112,8 +126,27 @@ export function startPage(options: StartupOptions): PageStart {
       params: options.params,
       gallery,
     });
+    fillWalkMembers(scriptContext, walk);
   }
+  // At once, in the same run: `ready` resolves on every view, with or without a session.
+  script.markReady();
   const page = options.page ?? globalThis.document;
   page?.getElementById("stats")?.remove();
-  return { ...startup, gallery, walk };
+  return { ...startup, gallery, walk, script };
+}
+
+/** What a walk view may offer beyond its session: the switch of plans and the start menu. */
+interface WalkSwitches {
+  selectPlan?(id: string): boolean;
+  setMenuOpen?(open: boolean): void;
+}
+
+/** The script interface's walk members, from what the walk view offers. */
+function fillWalkMembers(context: ScriptContext, walk: WalkView & WalkSwitches): void {
+  context.scene = () => sceneOfSession(walk.session());
+  context.addPlan = (plan) => addPlan(plan);
+  context.openPlan = (id) => {
+    walk.selectPlan?.(id);
+  };
+  context.closeMenu = () => walk.setMenuOpen?.(false);
 }

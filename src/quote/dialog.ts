@@ -5,10 +5,12 @@ import "./quote.css";
 import { trapFocus } from "../editor/diagnostics";
 import { formatsFor } from "../i18n/format";
 import { closeIcon, downloadIcon, printIcon } from "../i18n/icons";
+import { planText } from "../i18n/planTexts";
 import { currentLanguage, localeTag, translate } from "../i18n/translate";
+import type { Floorplan } from "../plan/floorplan";
 import { type KeyValueStorage, pageStorage } from "../plan/storage";
 import { type DownloadPage, downloadFile } from "../room/download";
-import type { QuantityRow } from "../room/quantities";
+import { type QuantityPiece, type QuantityRow, quantityRows } from "../room/quantities";
 import { csvSeparator, quoteCsvRows, toCsv } from "./csv";
 import { quoteLineLabel } from "./lineLabel";
 import {
@@ -31,6 +33,19 @@ export interface QuoteRequest {
   /** As shown: the walk view translates the names of the plans that ship with the app. */
   planName: string;
   rows: readonly QuantityRow[];
+}
+
+/** The request for an open plan: its name as shown and the quantities of its pieces and first level. */
+export function quoteRequestFor(
+  planId: string,
+  plan: Floorplan,
+  pieces: readonly QuantityPiece[],
+): QuoteRequest {
+  return {
+    planId,
+    planName: planText(planId, plan.name),
+    rows: quantityRows(pieces, plan.levels[0]),
+  };
 }
 
 export interface QuoteDialog {
