@@ -59,11 +59,23 @@ test("the Room tool's drag makes a room with its four walls", async () => {
   await page.keyboard.press("r");
   expect(await page.locator("#editor .tool.on").getAttribute("data-tool")).toBe("room");
   expect(await page.locator("#editor .ed-start").isVisible()).toBe(false);
+  // The walls come in the type chosen in the tool options.
+  const brick = page.locator("#editor .inspector.options .card").filter({ hasText: "Brick" });
+  await brick.click();
+  expect(await brick.getAttribute("aria-checked")).toBe("true");
+  expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.key)).toBe(
+    "brick",
+  );
   const from = await at(page, [0, 0]);
   const to = await at(page, [4, 3]);
   await drag(page, from, to.x - from.x, to.y - from.y);
   const drawn = await plan(page);
-  expect(drawn.levels[0].walls).toHaveLength(4);
+  expect(drawn.levels[0].walls?.map((w) => w.material)).toEqual([
+    "brick",
+    "brick",
+    "brick",
+    "brick",
+  ]);
   expect(drawn.levels[0].rooms).toHaveLength(1);
   expect(await page.locator("#editor .undo, #editor .tool[aria-label=Undo]").isDisabled()).toBe(
     false,
@@ -236,6 +248,9 @@ test("the Shape tool closes from three corners; Yard switches its catalog to fen
   expect(await options.locator("h4").allTextContents()).toEqual(["Walls"]);
   await options.getByRole("button", { name: "Yard" }).click();
   expect(await options.locator("h4").allTextContents()).toEqual(["Fences and garden walls"]);
+  expect(await page.evaluate(() => (document.activeElement as HTMLElement).dataset.kind)).toBe(
+    "yard",
+  );
   const fourth = await at(page, [1, 4]);
   await page.mouse.move(fourth.x, fourth.y);
   mkdirSync(shots, { recursive: true });

@@ -112,6 +112,15 @@ test("draws the furnished house with its labels clear of one another, in each de
   expect(text).toContain("TW top of wall, BW bottom of wall");
   expect(await drawing(page).locator(".sh-key-row").count()).toBeGreaterThan(10);
   expect(await drawing(page).locator(".sh-scale").count()).toBe(1);
+  // Each height group shows one label at most.
+  const groups = await drawing(page)
+    .locator(".sh-level-height[data-group]")
+    .evaluateAll((list) => list.map((el) => el.getAttribute("data-group")));
+  expect(groups.length).toBeGreaterThan(0);
+  expect(new Set(groups).size).toBe(groups.length);
+  // The coat cupboard is too narrow for its name but shows its area and size.
+  const cupboard = drawing(page).locator(".sh-room", { hasText: "0.6 m²" });
+  expect(await cupboard.locator("text").allTextContents()).toEqual(["0.6 m²", "90 × 70"]);
   // A place dimension whose value found no free spot went with it.
   const placeValues = await drawing(page).locator('.sh-value[data-key^="place|"]').count();
   expect(await drawing(page).locator(".sh-dim.place").count()).toBe(placeValues);

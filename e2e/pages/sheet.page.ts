@@ -7,8 +7,11 @@ import type { Floorplan } from "../../src/plan/floorplan";
 import type { Placement } from "../../src/plan/geometry";
 import { sampleHouse } from "../../src/plan/shipped/sampleHouse";
 import { RoomContents } from "../../src/room/contents";
-import type { PlacedPiece } from "../../src/room/laying";
-import { createDrawingSheet, type DrawingRequest } from "../../src/sheet/dialog";
+import {
+  createDrawingSheet,
+  type DrawingRequest,
+  sessionDrawingRequest,
+} from "../../src/sheet/dialog";
 import { buildSheetModel } from "../../src/sheet/model";
 import { drawSheet, placeLabels } from "../../src/sheet/render";
 import { CollisionWorld } from "../../src/world/collision";
@@ -170,21 +173,16 @@ function furnished(plan: Floorplan, pieces: readonly Piece[]): DrawingRequest {
     onStatus: () => {},
     onChange: () => {},
   });
-  const placed: PlacedPiece[] = [];
   for (const [id, x, z, turn = 0, scale = [1, 1, 1]] of pieces) {
     const manifest = itemById(id);
     if (!manifest) throw new Error(`[lab] no catalog item "${id}"`);
     const at: Placement = { x, y: 0, z, rotationY: turn };
-    placed.push(contents.place(manifest, at, scale));
+    contents.place(manifest, at, scale);
   }
-  return {
-    planId: plan === undefined ? "" : plan.name.toLowerCase().replaceAll(" ", "-"),
-    planName: plan.name,
-    plan,
-    translate: false,
-    items: placed,
-    colliders: built.colliders,
-  };
+  const placed = contents.items;
+  if (placed.length !== pieces.length) throw new Error("[lab] a piece was not placed");
+  const planId = plan.name.toLowerCase().replaceAll(" ", "-");
+  return sessionDrawingRequest({ planId, plan, level: built, furnishing: { contents } }, false);
 }
 
 document.getElementById("app")?.remove();

@@ -10,6 +10,7 @@ import { signedArea, wallLength, wallTop } from "../plan/geometry";
 import { ROOM_FLOORS } from "../plan/materials";
 import { isWallType, wallTypeOf } from "../plan/wallTypes";
 import type { EditorSelection } from "./canvas";
+import { element, keepKeys } from "./dom";
 import { currentWallSwatch, wallCatalog } from "./wallCardsStandIn";
 
 export interface InspectorChange {
@@ -71,26 +72,10 @@ function capitalised(value: string): string {
   return translate(value.charAt(0).toUpperCase() + value.slice(1));
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className = "",
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
 function fieldLabel(className: string, caption: string): HTMLLabelElement {
   const label = element("label", className);
   label.append(element("span", "k", caption));
   return label;
-}
-
-/** Keys typed in a field are the field's own. */
-function keepKeys(input: HTMLElement): void {
-  input.addEventListener("keydown", (event) => event.stopPropagation());
 }
 
 /** A text field read as centimetres: no number puts the shown value back. */

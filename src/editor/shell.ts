@@ -9,6 +9,7 @@ import { closeIcon, redoIcon, undoIcon } from "../i18n/icons";
 import { translate } from "../i18n/translate";
 import type { MadeKind } from "../plan/edits";
 import type { EditorTool } from "./canvas";
+import { element, keepKeys } from "./dom";
 import { EDITOR_TOOLS } from "./input";
 import {
   createInspector,
@@ -99,21 +100,6 @@ export function submitStart(
   return translate(
     kind === "yard" ? "That is too small for a yard." : "That is too small for a room.",
   );
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className = "",
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
-function keepKeys(input: HTMLElement): void {
-  input.addEventListener("keydown", (event) => event.stopPropagation());
 }
 
 function iconButton(

@@ -4,6 +4,7 @@ import { translate } from "../i18n/translate";
 import type { MadeKind } from "../plan/edits";
 import type { WallGroup } from "../plan/wallTypes";
 import type { EditorTool } from "./canvas";
+import { element } from "./dom";
 import { wallCatalog } from "./wallCardsStandIn";
 
 /** The wall types the drawing tools use, and what the Shape tool makes. */
@@ -31,17 +32,6 @@ export interface ToolOptionsCallbacks {
 export interface ToolOptions {
   el: HTMLElement;
   show(tool: EditorTool, brush: EditorBrush, corners: number): void;
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className = "",
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function button(text: string, className: string, onClick: () => void): HTMLButtonElement {
@@ -172,12 +162,12 @@ export function createToolOptions(callbacks: ToolOptionsCallbacks): ToolOptions 
     const focused = document.activeElement;
     const had =
       focused instanceof HTMLElement && el.contains(focused)
-        ? (focused.dataset.wall ?? focused.dataset.kind)
+        ? (focused.dataset.key ?? focused.dataset.kind)
         : undefined;
     el.replaceChildren(...build(tool, brush, corners));
     if (had === undefined) return;
-    const again = [...el.querySelectorAll<HTMLElement>("[data-wall], [data-kind]")].find(
-      (e) => (e.dataset.wall ?? e.dataset.kind) === had,
+    const again = [...el.querySelectorAll<HTMLElement>("[data-key], [data-kind]")].find(
+      (e) => (e.dataset.key ?? e.dataset.kind) === had,
     );
     again?.focus({ preventScroll: true });
   }

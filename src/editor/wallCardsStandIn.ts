@@ -40,7 +40,7 @@ export function wallCatalog({ groups, value, onPick }: WallCatalogOptions): HTML
       const card = document.createElement("button");
       card.type = "button";
       card.className = "card";
-      card.dataset.wall = type.key;
+      card.dataset.key = type.key;
       card.setAttribute("role", "radio");
       card.setAttribute("aria-checked", String(type.key === value));
       card.innerHTML = art(type);

@@ -191,6 +191,17 @@ describe("garden-level rows", () => {
     expect(raised.dig).toBe(0);
   });
 
+  it("counts a nested lawn-banked level at its own top, its area taken out of its parent's", () => {
+    const outer = terrace({ id: "o", polygon: rect(0, 0, 8, 8), height: 0.5, wall: "bank-lawn" });
+    const inner = terrace({ id: "i", polygon: rect(2, 2, 4, 4), height: 0.5, wall: "bank-lawn" });
+    // The parent: 48 m² at 0.5 m, its bank as above. The nested level: 16 m² at 1 m; its
+    // bank's four trapezoids (4 m to 1 m across, 1.5 m deep, 15 m²) give back 15 m³ and keep
+    // 3.75 m² each at the height of their centroid, 0.6 m in: 0.5 + 0.5 × 0.6 / 1.5 = 0.7 m.
+    const parent = 48 * 0.5 - 19.5 + 4 * 2.25;
+    const nested = 16 * 1 - 15 + 4 * 3.75 * 0.7;
+    expect(soilVolumes(flat([outer, inner])).fill).toBeCloseTo(parent + nested, 9);
+  });
+
   it("never gives a negative fill or dig for a sunk bank", () => {
     const soil = soilVolumes(
       flat([terrace({ id: "b", polygon: rect(0, 0, 6, 6), height: -0.45, wall: "bank-lawn" })]),

@@ -54,6 +54,27 @@ export interface DrawingRequest {
   colliders: readonly Collider[];
 }
 
+/** What the sheet reads of an open house session. */
+export interface SheetSession {
+  planId: string;
+  plan: Floorplan;
+  /** The built first level. */
+  level: { colliders: readonly Collider[] };
+  furnishing: { contents: { items: readonly SheetSourcePiece[] } };
+}
+
+/** The request for a session's plan; a plan that ships with the app has its texts translated. */
+export function sessionDrawingRequest(session: SheetSession, shipped: boolean): DrawingRequest {
+  return {
+    planId: session.planId,
+    planName: shipped ? translate(session.plan.name) : session.plan.name,
+    plan: session.plan,
+    translate: shipped,
+    items: session.furnishing.contents.items,
+    colliders: session.level.colliders,
+  };
+}
+
 export interface DrawingSheet {
   open(request: DrawingRequest): void;
   update(dt: number): void;

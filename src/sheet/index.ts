@@ -8,6 +8,8 @@ export {
   type DrawingRequest,
   type DrawingSheet,
   type DrawingSheetOptions,
+  type SheetSession,
+  sessionDrawingRequest,
 } from "./dialog";
 export * from "./model";
 export type { SheetSourcePiece } from "./pieces";
