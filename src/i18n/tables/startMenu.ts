@@ -85,7 +85,7 @@ export const startMenu: AreaTable = {
     "Pick a home": "Choisissez une maison",
     "Remove {name} and everything in it? Click again":
       "Supprimer {name} et tout son contenu ? Cliquez à nouveau",
-    "Remove {name}": "Supprimer {name}",
+    "Remove {name}": "Retirer {name}",
     Rooms: "Pièces",
     "Save to file": "Enregistrer dans un fichier",
     "Start with ours, or add your own plan below — paste it, draw it, or open one you saved.":
