@@ -19,6 +19,7 @@ import { quote } from "./quote";
 import { session } from "./session";
 import { share } from "./share";
 import { sheet } from "./sheet";
+import { startMenu } from "./startMenu";
 import { terraces } from "./terraces";
 import type { AreaTable, Table } from "./types";
 import { updates } from "./updates";
@@ -41,6 +42,7 @@ export const areas: Record<string, AreaTable> = {
   quote,
   session,
   share,
+  startMenu,
   sheet,
   finishes,
   groundTools,
