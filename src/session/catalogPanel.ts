@@ -2,6 +2,7 @@
 // with Quote and Drawing, walls and doors to build, and the item rail. Read-only (a shared
 // design) it is a "Photos" panel: captures, the evening light and the quantities only.
 import "./panels.css";
+import { make } from "./element";
 import "./catalogPanel.css";
 import { lightIcon, measureIcon, quoteIcon } from "../i18n/icons";
 import { translate } from "../i18n/translate";
@@ -51,17 +52,6 @@ export interface CatalogPanel {
   setEvening(on: boolean): void;
   setQuantities(rows: readonly QuantityRow[]): void;
   dispose(): void;
-}
-
-function make<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className = "",
-  text = "",
-): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  if (className) element.className = className;
-  if (text) element.textContent = text;
-  return element;
 }
 
 function button(className: string, text: string, title = ""): HTMLButtonElement {

@@ -2,6 +2,7 @@
 // shelves, a "Recently used" group, and a card per item whose picture is rendered when it
 // comes near the screen; hovering a card shows which other pieces share its finishes.
 import "./panels.css";
+import { make } from "./element";
 import "./inventory.css";
 import { categoryLabel, formatFixed } from "../i18n/format";
 import { localeTag, translate } from "../i18n/translate";
@@ -73,17 +74,6 @@ interface Group {
   el: HTMLDetailsElement;
   count: HTMLSpanElement;
   cards: Card[];
-}
-
-function make<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className = "",
-  text = "",
-): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  if (className) element.className = className;
-  if (text) element.textContent = text;
-  return element;
 }
 
 /** Width × depth × height of the footprint in metres. */

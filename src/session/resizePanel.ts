@@ -2,6 +2,7 @@
 // an isometric angle; every change goes through the placement rules, and a refused size
 // says why and leaves the piece as it was. A drawn path is sized by its width instead.
 import "./panels.css";
+import { make } from "./element";
 import "./resizePanel.css";
 import { type Object3D, type PerspectiveCamera, Quaternion, Raycaster, Vector3 } from "three";
 import { cmInputValue, formatNumber } from "../i18n/format";
@@ -98,17 +99,6 @@ interface AxisRow {
   row: HTMLDivElement;
   label: HTMLLabelElement;
   field: HTMLInputElement;
-}
-
-function make<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className = "",
-  text = "",
-): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  if (className) element.className = className;
-  if (text) element.textContent = text;
-  return element;
 }
 
 function axisRow(axis: Axis): AxisRow {

@@ -10,6 +10,7 @@ import {
 } from "../plan/wallTypes";
 import { housePalette } from "../world/palette";
 import { doorCardSize, wallCardSize } from "./cardSizes";
+import { make } from "./element";
 import { artSvg, doorShapes, wallShapes } from "./wallArt";
 
 export interface WallCatalogOptions {
@@ -22,17 +23,6 @@ export interface WallCatalogOptions {
 /** The heading over one group's cards. */
 export function wallGroupTitle(group: WallGroup): string {
   return translate(group === "house" ? "Walls" : "Fences and garden walls");
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text = "",
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.className = className;
-  if (text) made.textContent = text;
-  return made;
 }
 
 /** The drawing as an element; the SVG text holds only numbers and palette colours. */
@@ -53,17 +43,17 @@ function card(
   size: string | null,
   onPick: (key: string) => void,
 ): HTMLButtonElement {
-  const button = element("button", "card");
+  const button = make("button", "card");
   button.type = "button";
   button.dataset.key = key;
-  button.append(drawing, element("span", "name", translate(name)));
-  if (size) button.append(element("span", "size", size));
+  button.append(drawing, make("span", "name", translate(name)));
+  if (size) button.append(make("span", "size", size));
   button.addEventListener("click", () => onPick(key));
   return button;
 }
 
 function cardRow(title: string): HTMLDivElement {
-  const row = element("div", "cards");
+  const row = make("div", "cards");
   row.setAttribute("role", "radiogroup");
   row.setAttribute("aria-label", title);
   return row;
@@ -71,7 +61,7 @@ function cardRow(title: string): HTMLDivElement {
 
 /** One radio group of wall cards per group, in the order given, the `value` card checked. */
 export function wallCatalog(options: WallCatalogOptions): HTMLDivElement {
-  const root = element("div", "wallcatalog");
+  const root = make("div", "wallcatalog");
   for (const group of options.groups) {
     const title = wallGroupTitle(group);
     const row = cardRow(title);
@@ -81,20 +71,20 @@ export function wallCatalog(options: WallCatalogOptions): HTMLDivElement {
       button.setAttribute("aria-checked", String(type.key === options.value));
       row.append(button);
     }
-    root.append(element("h4", "", title), row);
+    root.append(make("h4", "", title), row);
   }
   return root;
 }
 
 /** Every door kind as a card, in table order. */
 export function doorCatalog(onPick: (key: string) => void): HTMLDivElement {
-  const root = element("div", "wallcatalog");
+  const root = make("div", "wallcatalog");
   const title = translate("Doors");
-  const row = element("div", "cards");
+  const row = make("div", "cards");
   for (const type of doorTypes) {
     row.append(card(type.key, doorArt(type), type.name, doorCardSize(type), onPick));
   }
-  root.append(element("h4", "", title), row);
+  root.append(make("h4", "", title), row);
   return root;
 }
 
@@ -104,7 +94,7 @@ function doorArt(type: DoorType): Element {
 
 /** The kind in use as a small swatch: its drawing and name. */
 export function currentWallSwatch(type: WallType): HTMLSpanElement {
-  const swatch = element("span", "wallcatalog-current");
-  swatch.append(wallArt(type), element("span", "name", translate(type.name)));
+  const swatch = make("span", "wallcatalog-current");
+  swatch.append(wallArt(type), make("span", "name", translate(type.name)));
   return swatch;
 }
