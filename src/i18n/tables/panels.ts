@@ -24,7 +24,6 @@ export const panels: AreaTable = {
     "{height} high, {thickness} thick": "{height} hoog, {thickness} dik",
     "{width} wide": "{width} breed",
     Photos: "Foto’s",
-    Catalog: "Catalogus",
     Light: "Licht",
     "Light & layout": "Licht & indeling",
     "Evening light": "Avondlicht",
@@ -42,15 +41,10 @@ export const panels: AreaTable = {
     Quantities: "Hoeveelheden",
     "How many of each piece, and the square metres of each ground cover as drawn":
       "Hoeveel van elk stuk, en de vierkante meters van elke bodembedekking zoals getekend",
-    "Price the list, then print it or save it as a PDF":
-      "Prijs de lijst, print hem daarna of bewaar hem als pdf",
     Drawing: "Tekening",
-    "The design from above with its dimensions, to print or hand to a contractor":
-      "Het ontwerp van boven met de maten, om te printen of aan een aannemer te geven",
     "Walls and doors": "Muren en deuren",
     "Build from above: drag a wall out on the ground, click a wall to clad it or to hang a door":
       "Bouw van boven: trek een muur uit over de grond, klik op een muur om hem te bekleden of er een deur in te hangen",
-    "Nothing in the room yet.": "Nog niets in de kamer.",
     "Clear room": "Kamer leegmaken",
     "Export JSON": "JSON exporteren",
     "Import JSON": "JSON importeren",
@@ -85,7 +79,6 @@ export const panels: AreaTable = {
     "Normally {w} × {d} × {h} cm. Anything from {min}× to {max}× that.":
       "Normaal {w} × {d} × {h} cm. Alles van {min}× tot {max}× daarvan.",
     cm: "cm",
-    Done: "Klaar",
     "Set the size in centimetres. Esc or Done puts you back in the room.":
       "Stel de maat in centimeters in. Esc of Klaar brengt je terug in de kamer.",
     "Cannot resize — {why}": "Kan de maat niet aanpassen — {why}",
@@ -112,7 +105,6 @@ export const panels: AreaTable = {
     "{height} high, {thickness} thick": "{height} de haut, {thickness} d’épaisseur",
     "{width} wide": "{width} de large",
     Photos: "Photos",
-    Catalog: "Catalogue",
     Light: "Lumière",
     "Light & layout": "Lumière et agencement",
     "Evening light": "Lumière du soir",
@@ -130,15 +122,10 @@ export const panels: AreaTable = {
     Quantities: "Quantités",
     "How many of each piece, and the square metres of each ground cover as drawn":
       "Combien de chaque objet, et les mètres carrés de chaque revêtement de sol tel que dessiné",
-    "Price the list, then print it or save it as a PDF":
-      "Chiffrez la liste, puis imprimez-la ou enregistrez-la en PDF",
     Drawing: "Plan",
-    "The design from above with its dimensions, to print or hand to a contractor":
-      "Le projet vu de dessus avec ses cotes, à imprimer ou à remettre à un entrepreneur",
     "Walls and doors": "Murs et portes",
     "Build from above: drag a wall out on the ground, click a wall to clad it or to hang a door":
       "Construire de dessus : tirez un mur sur le sol, cliquez sur un mur pour l’habiller ou y poser une porte",
-    "Nothing in the room yet.": "Rien dans la pièce pour l’instant.",
     "Clear room": "Vider la pièce",
     "Export JSON": "Exporter en JSON",
     "Import JSON": "Importer du JSON",
@@ -173,7 +160,6 @@ export const panels: AreaTable = {
     "Normally {w} × {d} × {h} cm. Anything from {min}× to {max}× that.":
       "Normalement {w} × {d} × {h} cm. De {min}× à {max}× cette taille.",
     cm: "cm",
-    Done: "Terminé",
     "Set the size in centimetres. Esc or Done puts you back in the room.":
       "Réglez la taille en centimètres. Échap ou Terminé vous ramène dans la pièce.",
     "Cannot resize — {why}": "Redimensionnement impossible — {why}",
@@ -200,7 +186,6 @@ export const panels: AreaTable = {
     "{height} high, {thickness} thick": "{height} hoch, {thickness} dick",
     "{width} wide": "{width} breit",
     Photos: "Fotos",
-    Catalog: "Katalog",
     Light: "Licht",
     "Light & layout": "Licht & Einrichtung",
     "Evening light": "Abendlicht",
@@ -218,15 +203,10 @@ export const panels: AreaTable = {
     Quantities: "Mengen",
     "How many of each piece, and the square metres of each ground cover as drawn":
       "Wie viele von jedem Stück, und die Quadratmeter jedes Bodenbelags wie gezeichnet",
-    "Price the list, then print it or save it as a PDF":
-      "Die Liste bepreisen, dann drucken oder als PDF speichern",
     Drawing: "Zeichnung",
-    "The design from above with its dimensions, to print or hand to a contractor":
-      "Der Entwurf von oben mit seinen Maßen, zum Drucken oder für einen Handwerker",
     "Walls and doors": "Wände und Türen",
     "Build from above: drag a wall out on the ground, click a wall to clad it or to hang a door":
       "Von oben bauen: eine Wand auf dem Boden aufziehen, eine Wand anklicken, um sie zu verkleiden oder eine Tür einzusetzen",
-    "Nothing in the room yet.": "Noch nichts im Raum.",
     "Clear room": "Raum leeren",
     "Export JSON": "JSON exportieren",
     "Import JSON": "JSON importieren",
@@ -261,7 +241,6 @@ export const panels: AreaTable = {
     "Normally {w} × {d} × {h} cm. Anything from {min}× to {max}× that.":
       "Normalerweise {w} × {d} × {h} cm. Alles von {min}× bis {max}× davon.",
     cm: "cm",
-    Done: "Fertig",
     "Set the size in centimetres. Esc or Done puts you back in the room.":
       "Lege die Größe in Zentimetern fest. Esc oder Fertig bringt dich zurück in den Raum.",
     "Cannot resize — {why}": "Größe nicht änderbar — {why}",
