@@ -60,8 +60,16 @@ test("Tab opens the catalog; a search shows only matches, and clearing it restor
 });
 
 test("a card puts its item in hand and closes the panel; the same card again drops it", async () => {
-  const { page } = await openPanels(openApp);
+  // Remembered from an earlier visit, one of them an item this page no longer has.
+  const { page } = await openPanels(openApp, "", {
+    storage: { "calvenhurst/recent@1": '["cooker-freestanding","no-such-item","sofa-two-seat"]' },
+  });
   await page.keyboard.press("Tab");
+  const recent = page.locator("#catalog .group.recent");
+  const recentIds = () =>
+    recent.locator(".item").evaluateAll((all) => all.map((c) => (c as HTMLElement).dataset.item));
+  expect(await recentIds()).toEqual(["cooker-freestanding", "sofa-two-seat"]);
+  expect(await recent.locator(".count").textContent()).toBe("2");
   await openGroup(page, "seating");
   await page
     .locator('#catalog .groups > .group[data-category="seating"] .item[data-item="armchair"]')
@@ -72,14 +80,14 @@ test("a card puts its item in hand and closes the panel; the same card again dro
   expect(await page.evaluate(() => window.panelsPage.calls)).toEqual(["picked"]);
 
   await page.keyboard.press("Tab");
-  const recent = page.locator("#catalog .group.recent");
   expect(await recent.isVisible()).toBe(true);
-  expect(await recent.locator(".count").textContent()).toBe("1");
+  expect(await recentIds()).toEqual(["armchair", "cooker-freestanding", "sofa-two-seat"]);
+  expect(await recent.locator(".count").textContent()).toBe("3");
   const held = recent.locator('.item[data-item="armchair"]');
   expect(await held.getAttribute("class")).toContain("armed");
   expect(await held.locator(".state").textContent()).toBe(" · selected");
   expect(await page.evaluate(() => localStorage.getItem("calvenhurst/recent@1"))).toBe(
-    '["armchair"]',
+    '["armchair","cooker-freestanding","no-such-item","sofa-two-seat"]',
   );
 
   await held.click();
@@ -87,6 +95,25 @@ test("a card puts its item in hand and closes the panel; the same card again dro
   expect(await shown(page, "#catalog")).toBe(true);
   expect(await page.evaluate(() => window.panelsPage.calls)).toEqual(["picked"]);
   expect(await held.locator(".state").textContent()).toBe("");
+});
+
+test("hovering a card shows the pieces that share its finishes, and leaving it clears them", async () => {
+  const { page } = await openPanels(openApp);
+  await page.keyboard.press("Tab");
+  await openGroup(page, "table");
+  const rail = page.locator("#catalog .inventory");
+  const note = page.locator("#catalog .kinship-note");
+  await rail.locator('.item[data-item="dining-table"]').first().hover();
+  expect(await rail.getAttribute("class")).toContain("kinship");
+  expect(await note.textContent()).toMatch(
+    / · (1 piece shares a finish|\d+ pieces share a finish)$/,
+  );
+  expect(await rail.locator('.item.kin-source[data-item="dining-table"]').count()).toBe(1);
+  expect(await rail.locator(".item.kin").count()).toBeGreaterThan(0);
+  await page.locator("#catalog .header h2").hover();
+  expect(await rail.getAttribute("class")).not.toContain("kinship");
+  expect(await note.textContent()).toBe("");
+  expect(await rail.locator(".item.kin, .item.kin-source").count()).toBe(0);
 });
 
 test("Clear room clears only on a second click within 4 s", async () => {

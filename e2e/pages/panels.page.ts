@@ -1,13 +1,13 @@
 // The side panels over the sample house seen from above: Tab toggles the catalog, a card
 // holds its item, a click in the room places what is held, a click on a piece opens the
 // resize panel, P takes a photo. `?readonly=1` makes the shared design's "Photos" panel.
-import { Group, Plane, Raycaster, Vector2, Vector3 } from "three";
+import { Group, Vector2, Vector3 } from "three";
 import { allItems, itemById } from "../../src/items/registry";
 import { sampleHouse } from "../../src/plan/shipped/sampleHouse";
 import { createCapture } from "../../src/room/capture";
-import { type PlacerOptions, RoomContents } from "../../src/room/contents";
 import { createGallery } from "../../src/room/gallery";
 import type { PlacedPiece } from "../../src/room/laying";
+import { Placer, type PlacerOptions } from "../../src/room/placer";
 import { quantityRows } from "../../src/room/quantities";
 import { doorSwings } from "../../src/room/rules";
 import { createCatalogPanel } from "../../src/session/catalogPanel";
@@ -16,7 +16,7 @@ import { createResizePanel } from "../../src/session/resizePanel";
 import { forgetThumbnail, thumbnailsFor } from "../../src/session/thumbnails";
 import { loadHouse } from "../../src/world/house";
 import { createWorld } from "../../src/world/render";
-import { isDescendant, pointerToNdc } from "../../src/world/scene";
+import { pointerToNdc } from "../../src/world/scene";
 
 const params = new URLSearchParams(location.search);
 const readOnly = params.get("readonly") === "1";
@@ -52,7 +52,8 @@ const options: PlacerOptions = {
     changed = true;
   },
 };
-const contents = new RoomContents(options);
+const placer = new Placer(options);
+const contents = placer.contents;
 const gallery = createGallery();
 const capture = createCapture({
   world,
@@ -61,14 +62,15 @@ const capture = createCapture({
   planId: "sample-house",
 });
 
-let held: string | null = null;
+const held = () => placer.armedItem?.id ?? null;
 const catalog = createCatalogPanel({
   gallery,
   readOnly,
   onSelect(id) {
     // As the session does: a pick holds the item, the held one again drops it.
-    held = held === id ? null : id;
-    catalog.setArmed(held);
+    if (held() === id) placer.disarm();
+    else placer.arm(id);
+    catalog.setArmed(held());
   },
   onPicked: () => calls.push("picked"),
   onClear() {
@@ -95,7 +97,7 @@ const inFront = () => {
 };
 const resize = createResizePanel({
   camera: world.camera,
-  placer: contents,
+  placer,
   house: house.house.group,
   playerAt: inFront,
   onDone: () => closeResize(),
@@ -121,6 +123,7 @@ const frame = () => {
     catalog.setQuantities(quantityRows(contents.items));
     drawn = "";
   }
+  placer.update();
   resize.update();
   capture.update();
   const view = `${world.camera.matrixWorld.elements.join()} ${house.lighting.evening}`;
@@ -149,30 +152,30 @@ addEventListener("keydown", (event) => {
     capture.shoot();
   } else if (event.code === "Escape") {
     if (resize.isOpen) closeResize();
-    else if (held) catalog.setArmed((held = null));
+    else if (held()) {
+      placer.disarm();
+      catalog.setArmed(null);
+    }
   }
 });
 
-const ray = new Raycaster();
-const floor = new Plane(new Vector3(0, 1, 0), -level.floorY);
+// From above the placer aims from the mouse pointer, as the overview's does.
+const pointerAt = (event: MouseEvent) => {
+  const ndc = pointerToNdc(event.clientX, event.clientY, canvas, new Vector2());
+  placer.setPointer({ x: ndc.x, y: ndc.y });
+  drawn = "";
+};
+canvas.addEventListener("pointermove", pointerAt);
 canvas.addEventListener("click", (event) => {
+  pointerAt(event);
   // A piece placed since the last frame has no world matrix yet.
   world.scene.updateMatrixWorld();
-  ray.setFromCamera(
-    pointerToNdc(event.clientX, event.clientY, canvas, new Vector2()),
-    world.camera,
-  );
-  const manifest = held ? itemById(held) : undefined;
-  if (manifest) {
-    const at = ray.ray.intersectPlane(floor, new Vector3());
-    if (!at) return;
-    const placement = { x: at.x, y: level.floorY, z: at.z, rotationY: 0 };
-    const { verdict } = contents.placeAt(manifest, placement);
-    statuses.push(verdict.ok ? `Placed ${manifest.name}` : `Cannot place — ${verdict.why}`);
+  if (placer.armedItem) {
+    placer.update();
+    placer.commit();
     return;
   }
-  const hit = ray.intersectObject(root, true)[0];
-  const piece = hit && contents.items.find((p) => isDescendant(hit.object, p.group));
+  const piece = placer.itemUnderCrosshair();
   if (piece) resize.open(piece);
 });
 
@@ -192,7 +195,7 @@ const panelsPage = {
   statuses,
   gallery,
   contextLosses: () => contextLosses,
-  held: () => held,
+  held,
   /** Puts a piece in the room for a test to work on; answers its key. */
   place(itemId: string, x: number, z: number, rotationY = 0): string {
     const manifest = itemById(itemId);

@@ -41,7 +41,6 @@ export const panels: AreaTable = {
     Quantities: "Hoeveelheden",
     "How many of each piece, and the square metres of each ground cover as drawn":
       "Hoeveel van elk stuk, en de vierkante meters van elke bodembedekking zoals getekend",
-    Drawing: "Tekening",
     "Walls and doors": "Muren en deuren",
     "Build from above: drag a wall out on the ground, click a wall to clad it or to hang a door":
       "Bouw van boven: trek een muur uit over de grond, klik op een muur om hem te bekleden of er een deur in te hangen",
@@ -66,9 +65,6 @@ export const panels: AreaTable = {
     camera: "camera",
     "Clear captures": "Opnamen wissen",
     Doors: "Deuren",
-    Width: "Breedte",
-    Depth: "Diepte",
-    Height: "Hoogte",
     "Path width": "Padbreedte",
     "A drawn path, {min} cm to {max} m wide. Drag its points from above to reshape it.":
       "Een getekend pad, {min} cm tot {max} m breed. Sleep van boven aan de punten om de vorm te veranderen.",
@@ -78,10 +74,8 @@ export const panels: AreaTable = {
       "Gelegd, {h} cm dik, elke zijde van {min} cm tot {max} m.",
     "Normally {w} × {d} × {h} cm. Anything from {min}× to {max}× that.":
       "Normaal {w} × {d} × {h} cm. Alles van {min}× tot {max}× daarvan.",
-    cm: "cm",
     "Set the size in centimetres. Esc or Done puts you back in the room.":
       "Stel de maat in centimeters in. Esc of Klaar brengt je terug in de kamer.",
-    "Cannot resize — {why}": "Kan de maat niet aanpassen — {why}",
   },
   fr: {
     "{length} long": "{length} de long",
@@ -122,7 +116,6 @@ export const panels: AreaTable = {
     Quantities: "Quantités",
     "How many of each piece, and the square metres of each ground cover as drawn":
       "Combien de chaque objet, et les mètres carrés de chaque revêtement de sol tel que dessiné",
-    Drawing: "Plan",
     "Walls and doors": "Murs et portes",
     "Build from above: drag a wall out on the ground, click a wall to clad it or to hang a door":
       "Construire de dessus : tirez un mur sur le sol, cliquez sur un mur pour l’habiller ou y poser une porte",
@@ -147,9 +140,6 @@ export const panels: AreaTable = {
     camera: "appareil photo",
     "Clear captures": "Effacer les captures",
     Doors: "Portes",
-    Width: "Largeur",
-    Depth: "Profondeur",
-    Height: "Hauteur",
     "Path width": "Largeur de l’allée",
     "A drawn path, {min} cm to {max} m wide. Drag its points from above to reshape it.":
       "Une allée dessinée, de {min} cm à {max} m de large. Faites glisser ses points vus de dessus pour la remodeler.",
@@ -159,10 +149,8 @@ export const panels: AreaTable = {
       "Posé sur {h} cm d’épaisseur, de {min} cm à {max} m de côté.",
     "Normally {w} × {d} × {h} cm. Anything from {min}× to {max}× that.":
       "Normalement {w} × {d} × {h} cm. De {min}× à {max}× cette taille.",
-    cm: "cm",
     "Set the size in centimetres. Esc or Done puts you back in the room.":
       "Réglez la taille en centimètres. Échap ou Terminé vous ramène dans la pièce.",
-    "Cannot resize — {why}": "Redimensionnement impossible — {why}",
   },
   de: {
     "{length} long": "{length} lang",
@@ -203,7 +191,6 @@ export const panels: AreaTable = {
     Quantities: "Mengen",
     "How many of each piece, and the square metres of each ground cover as drawn":
       "Wie viele von jedem Stück, und die Quadratmeter jedes Bodenbelags wie gezeichnet",
-    Drawing: "Zeichnung",
     "Walls and doors": "Wände und Türen",
     "Build from above: drag a wall out on the ground, click a wall to clad it or to hang a door":
       "Von oben bauen: eine Wand auf dem Boden aufziehen, eine Wand anklicken, um sie zu verkleiden oder eine Tür einzusetzen",
@@ -228,9 +215,6 @@ export const panels: AreaTable = {
     camera: "Kamera",
     "Clear captures": "Aufnahmen löschen",
     Doors: "Türen",
-    Width: "Breite",
-    Depth: "Tiefe",
-    Height: "Höhe",
     "Path width": "Wegbreite",
     "A drawn path, {min} cm to {max} m wide. Drag its points from above to reshape it.":
       "Ein gezeichneter Weg, {min} cm bis {max} m breit. Ziehe von oben an seinen Punkten, um ihn umzuformen.",
@@ -240,9 +224,7 @@ export const panels: AreaTable = {
       "Verlegt, {h} cm dick, jede Seite von {min} cm bis {max} m.",
     "Normally {w} × {d} × {h} cm. Anything from {min}× to {max}× that.":
       "Normalerweise {w} × {d} × {h} cm. Alles von {min}× bis {max}× davon.",
-    cm: "cm",
     "Set the size in centimetres. Esc or Done puts you back in the room.":
       "Lege die Größe in Zentimetern fest. Esc oder Fertig bringt dich zurück in den Raum.",
-    "Cannot resize — {why}": "Größe nicht änderbar — {why}",
   },
 };
