@@ -56,7 +56,7 @@ test("a size that would go into a wall is refused with the reason, and the piece
 
 test("a laid piece cannot change its thickness, and a drawn path is sized by its width", async () => {
   const { page } = await openPanels(openApp);
-  const laid = await page.evaluate(() => window.panelsPage.place("artificial-grass", 4.5, -2.5));
+  const laid = await page.evaluate(() => window.panelsPage.place("artificial-grass", 6.5, 2));
   let at = await page.evaluate((k) => window.panelsPage.screenOf(k), laid);
   await page.mouse.click(at.x, at.y);
   expect(await page.locator("#resize-h").isDisabled()).toBe(true);
@@ -69,8 +69,8 @@ test("a laid piece cannot change its thickness, and a drawn path is sized by its
     window.panelsPage.placePath(
       "brick-paving",
       [
-        [1.5, -4],
-        [7.5, -4],
+        [1, 0.6],
+        [5, 0.6],
       ],
       0.8,
     ),

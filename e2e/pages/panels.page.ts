@@ -1,7 +1,7 @@
 // The side panels over the sample house seen from above: Tab toggles the catalog, a card
 // holds its item, a click in the room places what is held, a click on a piece opens the
 // resize panel, P takes a photo. `?readonly=1` makes the shared design's "Photos" panel.
-import { Group, Vector2, Vector3 } from "three";
+import { Group, Raycaster, Vector2, Vector3 } from "three";
 import { allItems, itemById } from "../../src/items/registry";
 import { sampleHouse } from "../../src/plan/shipped/sampleHouse";
 import { createCapture } from "../../src/room/capture";
@@ -16,7 +16,7 @@ import { createResizePanel } from "../../src/session/resizePanel";
 import { forgetThumbnail, thumbnailsFor } from "../../src/session/thumbnails";
 import { loadHouse } from "../../src/world/house";
 import { createWorld } from "../../src/world/render";
-import { pointerToNdc } from "../../src/world/scene";
+import { isShown, pointerToNdc } from "../../src/world/scene";
 
 const params = new URLSearchParams(location.search);
 const readOnly = params.get("readonly") === "1";
@@ -179,6 +179,15 @@ canvas.addEventListener("click", (event) => {
   if (piece) resize.open(piece);
 });
 
+/** The top of the house's floor under a plan point, where a person's click would lay a piece. */
+const down = new Raycaster(new Vector3(), new Vector3(0, -1, 0));
+const floorAt = (x: number, z: number): number => {
+  world.scene.updateMatrixWorld();
+  down.ray.origin.set(x, level.floorY + 5, z);
+  const hit = down.intersectObject(house.house.group, true).find((h) => isShown(h.object));
+  return hit ? hit.point.y : level.floorY;
+};
+
 const pieceOf = (key: string): PlacedPiece => {
   const piece = contents.items.find((p) => p.key === key);
   if (!piece) throw new Error(`[lab] no piece ${key}`);
@@ -200,7 +209,7 @@ const panelsPage = {
   place(itemId: string, x: number, z: number, rotationY = 0): string {
     const manifest = itemById(itemId);
     if (!manifest) throw new Error(`[lab] no item ${itemId}`);
-    const result = contents.placeAt(manifest, { x, y: level.floorY, z, rotationY });
+    const result = contents.placeAt(manifest, { x, y: floorAt(x, z), z, rotationY });
     if (!result.item) throw new Error(`[lab] ${itemId} refused: ${result.verdict.why}`);
     return result.item.key;
   },
@@ -209,7 +218,8 @@ const panelsPage = {
     const manifest = itemById(itemId);
     if (!manifest) throw new Error(`[lab] no item ${itemId}`);
     const shape = { kind: "path" as const, points, width };
-    const result = contents.placeShaped(manifest, shape, level.floorY);
+    const [sx, sz] = points[0] ?? [0, 0];
+    const result = contents.placeShaped(manifest, shape, floorAt(sx, sz));
     if (!result.item) throw new Error(`[lab] ${itemId} refused: ${result.verdict.why}`);
     return result.item.key;
   },
@@ -218,7 +228,7 @@ const panelsPage = {
     const piece = pieceOf(key);
     const c = new Vector3(
       piece.placement.x,
-      level.floorY + piece.footprint.h / 2,
+      piece.placement.y + piece.footprint.h / 2,
       piece.placement.z,
     );
     c.project(world.camera);
