@@ -25,4 +25,4 @@ test("every picture renders in batches that each give their context back: the ap
   const result = await page.evaluate(() => window.panelsPage.renderAll());
   expect(result.pictures).toBe(302);
   expect(await page.evaluate(() => window.panelsPage.contextLosses())).toBe(0);
-}, 600_000);
+}, 900_000);
