@@ -1,6 +1,6 @@
 import type { AreaTable } from "./types";
 
-/** The side panels: wall and door card sizes, the item rail's kinship note, quantity row names and amounts. */
+/** The side panels: the catalog panel, its captures, item rail, wall and door cards and quantities, and the resize panel. */
 export const panels: AreaTable = {
   nl: {
     "{length} long": "{length} lang",
@@ -23,6 +23,59 @@ export const panels: AreaTable = {
     "{finishes} · {n} pieces share a finish": "{finishes} · {n} stukken delen een afwerking",
     "{height} high, {thickness} thick": "{height} hoog, {thickness} dik",
     "{width} wide": "{width} breed",
+    Photos: "Foto’s",
+    Light: "Licht",
+    "Light & layout": "Licht & indeling",
+    "Evening light": "Avondlicht",
+    "Evening light; clear, export or import the room":
+      "Avondlicht; de kamer leegmaken, exporteren of importeren",
+    "Evening — on": "Avond — aan",
+    Evening: "Avond",
+    comparing: "vergelijken",
+    selected: "geselecteerd",
+    "Pick an item, then click in the room to place it. Right click or Esc cancels; picking it again deselects.":
+      "Kies een stuk en klik in de kamer om het te plaatsen. Rechtsklik of Esc annuleert; nogmaals kiezen deselecteert.",
+    "Dusk: the lamps light the house and the garden":
+      "Schemering: de lampen verlichten het huis en de tuin",
+    light: "licht",
+    Quantities: "Hoeveelheden",
+    "How many of each piece, and the square metres of each ground cover as drawn":
+      "Hoeveel van elk stuk, en de vierkante meters van elke bodembedekking zoals getekend",
+    "Walls and doors": "Muren en deuren",
+    "Build from above: drag a wall out on the ground, click a wall to clad it or to hang a door":
+      "Bouw van boven: trek een muur uit over de grond, klik op een muur om hem te bekleden of er een deur in te hangen",
+    "Clear room": "Kamer leegmaken",
+    "Export JSON": "JSON exporteren",
+    "Import JSON": "JSON importeren",
+    layout: "indeling",
+    "Really clear?": "Echt leegmaken?",
+    "Search {n} items": "Zoek in {n} stukken",
+    "Search items": "Stukken zoeken",
+    "Recently used": "Recent gebruikt",
+    "Nothing matches.": "Niets gevonden.",
+    "Press P for a photo, V to start and stop a clip.":
+      "Druk op P voor een foto, V om een clip te starten en te stoppen.",
+    "1 capture": "1 opname",
+    "{n} captures": "{n} opnamen",
+    "{what} · {size} · not saved — download what you want to keep":
+      "{what} · {size} · niet bewaard — download wat je wilt houden",
+    "Photo of {plan} taken at {time}": "Foto van {plan} genomen om {time}",
+    "Download {name}": "{name} downloaden",
+    "Remove {name}": "{name} verwijderen",
+    camera: "camera",
+    "Clear captures": "Opnamen wissen",
+    Doors: "Deuren",
+    "Path width": "Padbreedte",
+    "A drawn path, {min} cm to {max} m wide. Drag its points from above to reshape it.":
+      "Een getekend pad, {min} cm tot {max} m breed. Sleep van boven aan de punten om de vorm te veranderen.",
+    "Drawn to a shape: width and depth stretch it. Drag its points from above to reshape it.":
+      "Naar een vorm getekend: breedte en diepte rekken hem uit. Sleep van boven aan de punten om de vorm te veranderen.",
+    "Laid {h} cm thick, anything from {min} cm to {max} m a side.":
+      "Gelegd, {h} cm dik, elke zijde van {min} cm tot {max} m.",
+    "Normally {w} × {d} × {h} cm. Anything from {min}× to {max}× that.":
+      "Normaal {w} × {d} × {h} cm. Alles van {min}× tot {max}× daarvan.",
+    "Set the size in centimetres. Esc or Done puts you back in the room.":
+      "Stel de maat in centimeters in. Esc of Klaar brengt je terug in de kamer.",
   },
   fr: {
     "{length} long": "{length} de long",
@@ -45,6 +98,59 @@ export const panels: AreaTable = {
     "{finishes} · {n} pieces share a finish": "{finishes} · {n} pièces partagent une finition",
     "{height} high, {thickness} thick": "{height} de haut, {thickness} d’épaisseur",
     "{width} wide": "{width} de large",
+    Photos: "Photos",
+    Light: "Lumière",
+    "Light & layout": "Lumière et agencement",
+    "Evening light": "Lumière du soir",
+    "Evening light; clear, export or import the room":
+      "Lumière du soir ; vider, exporter ou importer la pièce",
+    "Evening — on": "Soir — activé",
+    Evening: "Soir",
+    comparing: "comparaison",
+    selected: "sélectionné",
+    "Pick an item, then click in the room to place it. Right click or Esc cancels; picking it again deselects.":
+      "Choisissez un objet, puis cliquez dans la pièce pour le placer. Le clic droit ou Échap annule ; le choisir à nouveau le désélectionne.",
+    "Dusk: the lamps light the house and the garden":
+      "Crépuscule : les lampes éclairent la maison et le jardin",
+    light: "lumière",
+    Quantities: "Quantités",
+    "How many of each piece, and the square metres of each ground cover as drawn":
+      "Combien de chaque objet, et les mètres carrés de chaque revêtement de sol tel que dessiné",
+    "Walls and doors": "Murs et portes",
+    "Build from above: drag a wall out on the ground, click a wall to clad it or to hang a door":
+      "Construire de dessus : tirez un mur sur le sol, cliquez sur un mur pour l’habiller ou y poser une porte",
+    "Clear room": "Vider la pièce",
+    "Export JSON": "Exporter en JSON",
+    "Import JSON": "Importer du JSON",
+    layout: "agencement",
+    "Really clear?": "Vraiment vider ?",
+    "Search {n} items": "Rechercher parmi {n} objets",
+    "Search items": "Rechercher des objets",
+    "Recently used": "Utilisés récemment",
+    "Nothing matches.": "Aucun résultat.",
+    "Press P for a photo, V to start and stop a clip.":
+      "Appuyez sur P pour une photo, V pour lancer et arrêter un clip.",
+    "1 capture": "1 capture",
+    "{n} captures": "{n} captures",
+    "{what} · {size} · not saved — download what you want to keep":
+      "{what} · {size} · non enregistré — téléchargez ce que vous voulez garder",
+    "Photo of {plan} taken at {time}": "Photo de {plan} prise à {time}",
+    "Download {name}": "Télécharger {name}",
+    "Remove {name}": "Retirer {name}",
+    camera: "appareil photo",
+    "Clear captures": "Effacer les captures",
+    Doors: "Portes",
+    "Path width": "Largeur de l’allée",
+    "A drawn path, {min} cm to {max} m wide. Drag its points from above to reshape it.":
+      "Une allée dessinée, de {min} cm à {max} m de large. Faites glisser ses points vus de dessus pour la remodeler.",
+    "Drawn to a shape: width and depth stretch it. Drag its points from above to reshape it.":
+      "Dessiné selon une forme : largeur et profondeur l’étirent. Faites glisser ses points vus de dessus pour le remodeler.",
+    "Laid {h} cm thick, anything from {min} cm to {max} m a side.":
+      "Posé sur {h} cm d’épaisseur, de {min} cm à {max} m de côté.",
+    "Normally {w} × {d} × {h} cm. Anything from {min}× to {max}× that.":
+      "Normalement {w} × {d} × {h} cm. De {min}× à {max}× cette taille.",
+    "Set the size in centimetres. Esc or Done puts you back in the room.":
+      "Réglez la taille en centimètres. Échap ou Terminé vous ramène dans la pièce.",
   },
   de: {
     "{length} long": "{length} lang",
@@ -67,5 +173,58 @@ export const panels: AreaTable = {
     "{finishes} · {n} pieces share a finish": "{finishes} · {n} Stücke teilen eine Oberfläche",
     "{height} high, {thickness} thick": "{height} hoch, {thickness} dick",
     "{width} wide": "{width} breit",
+    Photos: "Fotos",
+    Light: "Licht",
+    "Light & layout": "Licht & Einrichtung",
+    "Evening light": "Abendlicht",
+    "Evening light; clear, export or import the room":
+      "Abendlicht; den Raum leeren, exportieren oder importieren",
+    "Evening — on": "Abend — an",
+    Evening: "Abend",
+    comparing: "im Vergleich",
+    selected: "ausgewählt",
+    "Pick an item, then click in the room to place it. Right click or Esc cancels; picking it again deselects.":
+      "Wähle ein Stück und klicke in den Raum, um es zu platzieren. Rechtsklick oder Esc bricht ab; erneutes Wählen hebt die Auswahl auf.",
+    "Dusk: the lamps light the house and the garden":
+      "Dämmerung: die Lampen erhellen Haus und Garten",
+    light: "Licht",
+    Quantities: "Mengen",
+    "How many of each piece, and the square metres of each ground cover as drawn":
+      "Wie viele von jedem Stück, und die Quadratmeter jedes Bodenbelags wie gezeichnet",
+    "Walls and doors": "Wände und Türen",
+    "Build from above: drag a wall out on the ground, click a wall to clad it or to hang a door":
+      "Von oben bauen: eine Wand auf dem Boden aufziehen, eine Wand anklicken, um sie zu verkleiden oder eine Tür einzusetzen",
+    "Clear room": "Raum leeren",
+    "Export JSON": "JSON exportieren",
+    "Import JSON": "JSON importieren",
+    layout: "Einrichtung",
+    "Really clear?": "Wirklich leeren?",
+    "Search {n} items": "{n} Stücke durchsuchen",
+    "Search items": "Stücke suchen",
+    "Recently used": "Zuletzt verwendet",
+    "Nothing matches.": "Nichts gefunden.",
+    "Press P for a photo, V to start and stop a clip.":
+      "Drücke P für ein Foto, V zum Starten und Stoppen eines Clips.",
+    "1 capture": "1 Aufnahme",
+    "{n} captures": "{n} Aufnahmen",
+    "{what} · {size} · not saved — download what you want to keep":
+      "{what} · {size} · nicht gespeichert — lade herunter, was du behalten willst",
+    "Photo of {plan} taken at {time}": "Foto von {plan}, aufgenommen um {time}",
+    "Download {name}": "{name} herunterladen",
+    "Remove {name}": "{name} entfernen",
+    camera: "Kamera",
+    "Clear captures": "Aufnahmen löschen",
+    Doors: "Türen",
+    "Path width": "Wegbreite",
+    "A drawn path, {min} cm to {max} m wide. Drag its points from above to reshape it.":
+      "Ein gezeichneter Weg, {min} cm bis {max} m breit. Ziehe von oben an seinen Punkten, um ihn umzuformen.",
+    "Drawn to a shape: width and depth stretch it. Drag its points from above to reshape it.":
+      "Als Form gezeichnet: Breite und Tiefe dehnen sie. Ziehe von oben an ihren Punkten, um sie umzuformen.",
+    "Laid {h} cm thick, anything from {min} cm to {max} m a side.":
+      "Verlegt, {h} cm dick, jede Seite von {min} cm bis {max} m.",
+    "Normally {w} × {d} × {h} cm. Anything from {min}× to {max}× that.":
+      "Normalerweise {w} × {d} × {h} cm. Alles von {min}× bis {max}× davon.",
+    "Set the size in centimetres. Esc or Done puts you back in the room.":
+      "Lege die Größe in Zentimetern fest. Esc oder Fertig bringt dich zurück in den Raum.",
   },
 };
