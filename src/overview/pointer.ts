@@ -212,12 +212,12 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
       return;
     }
     selection.set([]);
-    spawn?.deselect();
+    spawn?.select(false);
   }
 
   function select(piece: PlacedPiece | null, shift: boolean) {
     const { build, spawn } = parts;
-    spawn?.deselect();
+    spawn?.select(false);
     if (shift && piece?.manifest.laid) selection.toggle(piece);
     else selection.set(piece ? [piece] : []);
     if (!piece && build) {
@@ -255,7 +255,7 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
     if (spawn?.under(o.pointer)) {
       selection.set([]);
       build?.clearSelection();
-      spawn.select();
+      spawn.select(true);
       return;
     }
     let chosen = piece;
@@ -263,14 +263,15 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
     if (o.selecting() && e) {
       const under = placer.itemsUnderCrosshair();
       if (under.length > 1 && pickMenu) {
-        pickMenu.open(
+        pickMenu.show(
           e.clientX,
           e.clientY,
-          under.map((p) => ({ label: pieceName(p), piece: p })),
-          (p) => o.setPeek(p),
-          (p) => {
+          under.map(pieceName),
+          (i) => o.setPeek(i === null ? null : (under[i] ?? null)),
+          (i) => {
             o.setPeek(null);
-            if (placer.items.includes(p)) select(p, shift);
+            const p = under[i];
+            if (p && placer.items.includes(p)) select(p, shift);
           },
         );
         return;
