@@ -70,14 +70,15 @@ describe("from above", () => {
   test("a drag pans with the grabbed floor point under the pointer; turning stops at 70°", async () => {
     const { page } = await above();
     await page.screenshot({ path: join(shots, "above.png") });
-    const from = await (async () => ({ x: 200, y: 330 }))();
+    // Above the overview's bar along the bottom of this small window.
+    const from = { x: 200, y: 250 };
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     const grabbed = (await page.evaluate(() => window.sessionProbe.grabbed())) as number[];
     for (const [x, y] of [
-      [240, 310],
-      [300, 290],
-      [260, 350],
+      [240, 230],
+      [300, 210],
+      [260, 270],
     ]) {
       await page.mouse.move(x, y, { steps: 3 });
       const drawn = await page.evaluate(
@@ -87,9 +88,9 @@ describe("from above", () => {
       expect(Math.hypot(drawn.x - x, drawn.y - y)).toBeLessThan(2);
     }
     await page.mouse.up();
-    await page.mouse.move(320, 390);
+    await page.mouse.move(320, 290);
     await page.mouse.down({ button: "right" });
-    await page.mouse.move(320, 10, { steps: 8 });
+    await page.mouse.move(320, 5, { steps: 8 });
     await page.mouse.up({ button: "right" });
     const polar = (await page.evaluate(() => window.sessionProbe.polar())) as number;
     expect(polar).toBeGreaterThan(1);

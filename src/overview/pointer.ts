@@ -77,8 +77,15 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
   const setCursor = (cursor: string) => {
     canvas.style.cursor = cursor;
   };
-  const writePointer = (e: { clientX: number; clientY: number }) =>
+  // The placer and the tape keep their own copy of where they aim.
+  const share = () => {
+    placer.setPointer(o.pointer);
+    tape.setPointer(o.pointer);
+  };
+  const writePointer = (e: { clientX: number; clientY: number }) => {
     pointerToNdc(e.clientX, e.clientY, canvas, o.pointer);
+    share();
+  };
   const enableControls = () => {
     const c = o.controls();
     if (c && !o.holding()) c.enabled = true;
@@ -154,8 +161,10 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
     selection.set([]);
     now.copy(o.pointer);
     o.pointer.copy(pressPoint);
+    share();
     placer.pickUp(piece);
     o.pointer.copy(now);
+    share();
     carrying = true;
     o.onHeld(piece.itemId);
     o.onStatus(
