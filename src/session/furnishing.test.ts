@@ -61,7 +61,7 @@ describe("the furnishing of an open plan", () => {
   test("opens with the saved pieces in place, keeps the unknown ones and disposes them all", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const unknown = { id: "gone-chair", x: 1, y: 0, z: 1, r: 0 };
-    const { furnishing, loaded, root, changes } = furnish([
+    const { furnishing, loaded, root } = furnish([
       { id: "sofa-three-seat", x: 2, y: 0, z: 3, r: 0 },
       unknown,
       { id: "floor-lamp", x: 0.5, y: 0, z: 0.5, r: 0 },

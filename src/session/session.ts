@@ -26,7 +26,6 @@ import { type FloorPoint, WALKER_RADIUS } from "../world/collision";
 import { type LoadedHouse, type LoadOptions, loadHouse } from "../world/house";
 import type { World } from "../world/render";
 import { type Autosave, createAutosave, layoutToSave } from "./autosave";
-import { type CatalogPanel, type CatalogPanelOptions, createCatalogPanel } from "./catalogPanel";
 import { lockPointer } from "./controls";
 import { type Furnishing, openFurnishing, restoreFurnishing } from "./furnishing";
 import {
@@ -39,7 +38,14 @@ import {
 } from "./hud";
 import { createKeyHandler, type KeyHandler } from "./keyHandler";
 import type { PendingArm } from "./pendingArm";
-import { createResizePanel, type ResizePanel, type ResizePanelOptions } from "./resizePanel";
+import {
+  absentCatalog,
+  absentResize,
+  type SessionCatalog,
+  type SessionCatalogOptions,
+  type SessionResize,
+  type SessionResizeOptions,
+} from "./sidePanels";
 import { createMenuSpin, FULL_STAGE, type MenuSpin, type PreviewStage } from "./spin";
 
 /** Anything in the frame loop's list. */
@@ -53,8 +59,8 @@ export type SessionMode = "walk" | "overview";
 export interface SessionPage {
   input: WalkerInput;
   createHud(canvas: HTMLCanvasElement, callbacks: HudCallbacks): Hud;
-  createCatalog(options: CatalogPanelOptions): CatalogPanel;
-  createResize(options: ResizePanelOptions): ResizePanel;
+  createCatalog(options: SessionCatalogOptions): SessionCatalog;
+  createResize(options: SessionResizeOptions): SessionResize;
   /** The Tab hint; kept in the page's storage. */
   createHints(): Hints;
   lock(canvas: HTMLCanvasElement): void;
@@ -84,8 +90,9 @@ function realPage(): SessionPage {
   return {
     input: pageInput(),
     createHud: (canvas, callbacks) => createHud(canvas, callbacks),
-    createCatalog: createCatalogPanel,
-    createResize: createResizePanel,
+    // The side panels plug in here once they are built.
+    createCatalog: absentCatalog,
+    createResize: absentResize,
     createHints: () => createHints(),
     lock: (canvas) => lockPointer(canvas),
     unlock: () => {
@@ -219,9 +226,9 @@ interface Opening extends PromptState {
   store: LayoutKeeper;
   furnishing: Furnishing;
   placer: Placer;
-  catalog: CatalogPanel;
+  catalog: SessionCatalog;
   tape: MeasureTool;
-  resize: ResizePanel;
+  resize: SessionResize;
   autosave: Autosave;
   history: ItemHistory;
   capture: CaptureController;
@@ -608,7 +615,7 @@ function resizeViewer(s: Opening): FloorPoint {
   return { x: p.x + Math.sin(p.rotationY), z: p.z + Math.cos(p.rotationY) };
 }
 
-function openResize(s: Opening, piece: Parameters<ResizePanel["open"]>[0]): void {
+function openResize(s: Opening, piece: Parameters<SessionResize["open"]>[0]): void {
   if (s.readOnly) return;
   dropHeld(s);
   setMeasuring(s, false);

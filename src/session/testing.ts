@@ -2,10 +2,13 @@
 // record what the session tells them, over one event target for keys, mouse and lock.
 import { vi } from "vitest";
 import type { PlacedPiece } from "../room/contents";
-import type { CatalogPanel, CatalogPanelOptions } from "./catalogPanel";
 import type { Hints, Hud } from "./hud";
-import type { ResizePanel } from "./resizePanel";
 import type { SessionPage } from "./session";
+import type {
+  SessionCatalog as CatalogPanel,
+  SessionCatalogOptions as CatalogPanelOptions,
+  SessionResize as ResizePanel,
+} from "./sidePanels";
 
 export function recordingHud() {
   const prompts: string[] = [];
