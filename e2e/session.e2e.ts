@@ -4,6 +4,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { testBox } from "../src/plan/shipped/testBox";
 import { type OpenOptions, useApp } from "./app";
 import type {} from "./pages/session.page";
 
@@ -127,4 +128,31 @@ describe("from above", () => {
     const walker = await page.evaluate(() => window.sessionProbe.walker());
     expect(Math.hypot(walker.x - 3, walker.z - 2.5)).toBeLessThan(0.1);
   });
+});
+
+test("ten plan swaps leave the renderer's memory and the other systems as they were", async () => {
+  // Two small plans, so the swaps are quick: the test box and a stored one like it.
+  const other = JSON.stringify({ ...testBox, name: "Other Box" });
+  const { page } = await openSession("plan=test-box", {
+    storage: { "calvenhurst/plan/other-box": other },
+  });
+  const state = () =>
+    page.evaluate(() => ({
+      memory: window.sessionProbe.memory(),
+      systems: window.sessionProbe.systemCount(),
+      plan: window.sessionProbe.planId(),
+    }));
+  // One round trip first: caches shared by every session (painted textures) fill once.
+  for (const id of ["other-box", "test-box"]) {
+    expect(await page.evaluate((p) => window.sessionProbe.selectPlan(p), id)).toBe(true);
+    await frames(page, 2);
+  }
+  const first = await state();
+  for (let i = 0; i < 10; i++) {
+    await page.evaluate((p) => window.sessionProbe.selectPlan(p), i % 2 ? "test-box" : "other-box");
+    await frames(page, 1);
+  }
+  await frames(page, 2);
+  expect(await state()).toEqual(first);
+  expect(new URL(page.url()).searchParams.get("plan")).toBe("test-box");
 });

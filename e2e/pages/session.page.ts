@@ -1,6 +1,7 @@
 // The app's own entry on the walk view, with a probe a browser test reads the open house
 // session through: its mode, pieces, camera and what was stored.
 import { Vector3 } from "three";
+import { systems } from "../../src/app/loop";
 import { started, world } from "../../src/app/main";
 import { layoutKey } from "../../src/plan/layout";
 
@@ -44,6 +45,7 @@ const sessionProbe = {
   memory: () => ({ ...world.renderer.info.memory }),
   grabbed: () => session().overview.controls?.panStartPoint.toArray() ?? null,
   selectPlan: (id: string) => view().selectPlan(id),
+  systemCount: () => systems.length,
 };
 
 declare global {
