@@ -213,7 +213,7 @@ export function createOverview(o: OverviewOptions): Overview {
     readOnly: o.readOnly,
     materials: o.materials,
     onStatus: status,
-    onPrompt: o.onPrompt,
+    onPrompt: (text) => prompt(text),
     selected: single,
     editPlan,
     parts,

@@ -194,7 +194,11 @@ export interface PartContext {
   placer: OverviewPlacer;
   swings: readonly DoorSwing[];
   readOnly: boolean;
+  /** The house's materials: previews of building take theirs from it. */
+  materials: { get(name: string): import("three").Material };
   onStatus(text: string): void;
+  /** Through the overview's prompt filter. */
+  onPrompt(text: string): void;
   /** The single selected piece, or null. */
   selected(): PlacedPiece | null;
   /** Only with plan edits: sends an edited plan with the current pose. */
