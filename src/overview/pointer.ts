@@ -326,7 +326,12 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
       takeDrag(e);
       return;
     }
-    if (!left || held || tape.active || parts.planner?.open || o.readOnly || o.selecting()) return;
+    if (!left || held || tape.active || parts.planner?.open || o.selecting()) return;
+    // A shared design's pieces are selected by a click, never carried: the press stays the camera's.
+    if (o.readOnly) {
+      press.piece = placer.itemUnderCrosshair() ?? null;
+      return;
+    }
     if (spawn?.grab(o.pointer)) {
       press.started = "spawn";
       takeDrag(e);
@@ -389,7 +394,7 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
       setCursor("grabbing");
       o.setPrompt(spawn?.drag(o.pointer) ?? "");
     } else if (press.started === "building") o.setPrompt(build?.drag(o.pointer) ?? "");
-    else if (first && press.piece && !carrying) pickUp(press.piece);
+    else if (first && press.piece && !carrying && !o.readOnly) pickUp(press.piece);
   };
 
   const onUp = (e: PointerEvent) => {

@@ -1,3 +1,4 @@
+import { Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { ItemManifest } from "../items/manifest";
 import { itemById } from "../items/registry";
@@ -643,5 +644,45 @@ describe("placing pieces while walking", () => {
       ["sofa-three-seat", 3.2],
       ["gone-item", 1],
     ]);
+  });
+});
+
+describe("a shared design", () => {
+  const sofa = { id: "sofa-three-seat", x: 2, y: 0, z: 1, r: 0 };
+  const shared = { schema: "calvenhurst/layout@1" as const, plan: "test-box", items: [sofa] };
+
+  test("from above a piece is selected by a click, never carried by a drag nor pasted", () => {
+    const r = open(testBox, [], undefined, { shared });
+    const { session, world } = r;
+    session.setMode("overview", true);
+    session.overview.aim(0, 0);
+    r.frame();
+    const canvas = session.overview.controls?.domElement as unknown as EventTarget;
+    const p = new Vector3(2, 0.3, 1).project(world.camera);
+    const at = { clientX: ((p.x + 1) / 2) * 800, clientY: ((1 - p.y) / 2) * 500 };
+    const pointer = (type: string, dx = 0) =>
+      canvas.dispatchEvent(
+        Object.assign(new Event(type), {
+          ...at,
+          clientX: at.clientX + dx,
+          button: 0,
+          pointerId: 1,
+          pointerType: "mouse",
+        }),
+      );
+    pointer("pointerdown");
+    pointer("pointermove", 80);
+    pointer("pointerup", 80);
+    r.frame();
+    expect(session.placer.items.map((i) => i.placement.x)).toEqual([2]);
+    expect(session.placer.armedItem).toBeNull();
+    expect(r.statuses.some((t) => t.startsWith("Moving"))).toBe(false);
+    pointer("pointerdown");
+    pointer("pointerup");
+    expect(session.overview.selection.items.map((i) => i.itemId)).toEqual(["sofa-three-seat"]);
+    r.key("KeyC", { ctrlKey: true, key: "c" });
+    expect(r.statuses.at(-1)).toMatch(/^Copied Sofa/);
+    r.key("KeyV", { ctrlKey: true, key: "v" });
+    expect(session.placer.armedItem).toBeNull();
   });
 });
