@@ -127,6 +127,8 @@ describe("from above", () => {
     await page.waitForFunction(() => window.sessionProbe.mode() === "walk");
     const walker = await page.evaluate(() => window.sessionProbe.walker());
     expect(Math.hypot(walker.x - 3, walker.z - 2.5)).toBeLessThan(0.1);
+    await frames(page, 2);
+    await page.screenshot({ path: join(shots, "walked-in.png") });
   });
 });
 
