@@ -73,7 +73,7 @@ describe("the start-up", () => {
     const session = {};
     const walkView = vi
       .spyOn(walk, "startWalkView")
-      .mockReturnValue({ session: () => session as never });
+      .mockReturnValue({ session: () => session as never } as unknown as walk.WalkView);
     vi.spyOn(items, "showItems").mockReturnValue({} as never);
     const world = fakeWorld();
     const canvas = {} as HTMLCanvasElement;
@@ -107,7 +107,9 @@ describe("the start-up", () => {
   ])("%s starts analytics %i times", (query, starts) => {
     vi.spyOn(console, "info").mockImplementation(() => {});
     // The walk view needs a page; what it opens is not under test here.
-    vi.spyOn(walk, "startWalkView").mockReturnValue({ session: () => ({}) as never });
+    vi.spyOn(walk, "startWalkView").mockReturnValue({
+      session: () => ({}) as never,
+    } as unknown as walk.WalkView);
     const start = vi.fn(async () => {});
     startPage({
       world: fakeWorld(),

@@ -214,10 +214,7 @@ describe("the Esc chain", () => {
         dispose() {},
       }),
       pickMenu: () => ({
-        get isOpen() {
-          return true;
-        },
-        open() {},
+        show() {},
         close: ask("pickMenu"),
         dispose() {},
       }),

@@ -213,7 +213,7 @@ export function createOverview(o: OverviewOptions): Overview {
     readOnly: o.readOnly,
     materials: o.materials,
     onStatus: status,
-    onPrompt: o.onPrompt,
+    onPrompt: (text) => prompt(text),
     selected: single,
     editPlan,
     parts,
@@ -318,7 +318,15 @@ export function createOverview(o: OverviewOptions): Overview {
       onSelectZone: () => selectAttached(),
       onSelectKin: () => selectKin(),
       onSelectMode: () => switchSelectMode(),
-      build: parts.build,
+      onBuildType: (key) => parts.build?.setType?.(key),
+      onLevelHeight: (metres) => parts.build?.setHeight?.(metres),
+      onLevelFinish: (key) => parts.build?.setFinish?.(key),
+      onLevelRailing: (key) => parts.build?.setRailing?.(key),
+      onLevelDraw: (mode) => parts.build?.setDraw?.(mode),
+      onSide: () => parts.build?.pickSide?.(),
+      onSteps: () => parts.build?.holdSteps?.(),
+      onRamp: () => parts.build?.holdRamp?.(),
+      onGradient: (n) => parts.build?.setGradient?.(n),
     };
   }
 
@@ -339,12 +347,12 @@ export function createOverview(o: OverviewOptions): Overview {
     overview.build(piece);
   }
 
-  function applySize(w: number, d: number): { w: number; d: number } | null {
-    if (placer.armedItem) return placer.setHeldSize(w, d) ?? null;
+  function applySize(w: number, d: number): { w: number; d: number } | undefined {
+    if (placer.armedItem) return placer.setHeldSize(w, d) ?? undefined;
     const build = parts.build;
     if (build?.setSize && (build.kind === "level" || (!build.held && build.selectedLevel)))
-      return build.setSize(w, d);
-    return parts.sketch?.setSize?.(w, d) ?? null;
+      return build.setSize(w, d) ?? undefined;
+    return parts.sketch?.setSize?.(w, d) ?? undefined;
   }
 
   function selectAttached() {
@@ -474,7 +482,7 @@ export function createOverview(o: OverviewOptions): Overview {
     selection.draw(outlinesHidden, peek);
     if (clearanceDirty && clearance) {
       clearanceDirty = false;
-      clearance.refresh(placer.items);
+      clearance.refresh(placer);
     }
     gaps?.refresh(
       changes,
@@ -494,7 +502,7 @@ export function createOverview(o: OverviewOptions): Overview {
         selection.items.length > 0 ||
         tape.active)
     )
-      spawn.deselect();
+      spawn.select(false);
     parts.buildOutline?.draw();
     const levelFree =
       build &&
@@ -528,7 +536,7 @@ export function createOverview(o: OverviewOptions): Overview {
     planner?.cancel();
     placer.clearDrawing();
     build?.hold(null);
-    spawn?.hide();
+    spawn?.setVisible(false);
     if (selectMode) switchSelectMode();
     peek = null;
     active = false;
@@ -541,12 +549,12 @@ export function createOverview(o: OverviewOptions): Overview {
     selection.set([]);
     selection.hide();
     buildOutline?.hide();
-    parts.clearance?.hide();
+    parts.clearance?.setVisible(false);
     parts.gaps?.clear();
     parts.levelLabels?.hide();
     lastToolbar = "";
     parts.toolbar?.setSubject(null);
-    parts.toolbar?.hide();
+    parts.toolbar?.setVisible(false);
     o.canvas.style.cursor = "";
     prompt("");
   }
@@ -574,9 +582,9 @@ export function createOverview(o: OverviewOptions): Overview {
       controls = createOverviewControls(camera, o.canvas, o.focus, floorY, start);
       placer.setPointer(pointer);
       tape.setPointer(pointer);
-      parts.toolbar?.show();
-      parts.clearance?.show();
-      parts.spawn?.show();
+      parts.toolbar?.setVisible(true);
+      parts.clearance?.setVisible(true);
+      parts.spawn?.setVisible(true);
       clearanceDirty = true;
       status(
         o.coarsePointer?.()
@@ -620,7 +628,7 @@ export function createOverview(o: OverviewOptions): Overview {
         return;
       }
       if (parts.spawn?.selected) {
-        parts.spawn.rotate(dir);
+        parts.spawn.rotate(dir < 0 ? -1 : 1);
         return;
       }
       const piece = selection.one;
@@ -669,8 +677,7 @@ export function createOverview(o: OverviewOptions): Overview {
     abandon() {
       if (!active) return false;
       const { spawn, build, levelHandles, pickMenu, cut, planner, sketch } = parts;
-      if (spawn?.dragging) {
-        spawn.cancel();
+      if (spawn?.cancel()) {
         pointerCtl?.letGo();
         return true;
       }
@@ -685,7 +692,7 @@ export function createOverview(o: OverviewOptions): Overview {
         prompt("");
         return true;
       }
-      if (pickMenu?.isOpen && pickMenu.close()) return true;
+      if (pickMenu?.close()) return true;
       if (cut?.cancel()) {
         refreshPointer();
         return true;
@@ -746,19 +753,19 @@ export function createOverview(o: OverviewOptions): Overview {
       selection.set([]);
       parts.build?.hold(null);
       parts.spawn?.cancel();
-      parts.spawn?.deselect();
+      parts.spawn?.select(false);
     },
     hold() {
       if (!active || holding) return;
       holding = true;
       saved.copy(camera.position);
       if (controls) controls.enabled = false;
-      parts.toolbar?.hide();
+      parts.toolbar?.setVisible(false);
     },
     release() {
       if (!holding) return;
       holding = false;
-      parts.toolbar?.show();
+      parts.toolbar?.setVisible(true);
       camera.position.copy(saved);
       if (controls) {
         controls.enabled = true;
@@ -771,17 +778,17 @@ export function createOverview(o: OverviewOptions): Overview {
       parts.gaps?.clear();
       if (active && clearanceDirty && parts.clearance) {
         clearanceDirty = false;
-        parts.clearance.refresh(placer.items);
+        parts.clearance.refresh(placer);
       }
       if (!awayFromView) return () => {};
       const putBack = cutaway.lift();
-      parts.clearance?.hide();
-      parts.spawn?.hide();
+      parts.clearance?.setVisible(false);
+      parts.spawn?.setVisible(false);
       return () => {
         putBack();
         if (!active) return;
-        parts.clearance?.show();
-        parts.spawn?.show();
+        parts.clearance?.setVisible(true);
+        parts.spawn?.setVisible(true);
       };
     },
     press(code) {
@@ -814,7 +821,7 @@ export function createOverview(o: OverviewOptions): Overview {
       camera.position.copy(pose.position);
       controls.update();
       parts.build?.hold(pose.piece);
-      if (pose.select === "spawn") parts.spawn?.select();
+      if (pose.select === "spawn") parts.spawn?.select(true);
       else if (pose.select !== undefined) parts.build?.select(pose.select);
     },
     cycle() {

@@ -10,13 +10,18 @@ import type { DoorSwing, Verdict } from "../room/rules";
 import type { PieceSnapshot } from "../room/snapshot";
 import type { BuiltLevel } from "../world/level";
 import { buildOutlinePart, buildPart, levelHandlesPart, levelLabelsPart } from "./buildParts";
-import type { BuildLabel, DrawMode, OverviewSubject, OverviewTools, SubjectPoint } from "./subject";
+import { type Clearance, createClearance } from "./clearance";
+import { createGapTool, type GapTool } from "./gaps";
+import { createPickMenu, type PickMenu } from "./pickMenu";
+import type { BuildLabel, DrawMode, SubjectPoint } from "./subject";
+import { createOverviewToolbar, type OverviewToolbar, type ToolbarCallbacks } from "./toolbar";
+import { createWalkerStart, type WalkerStart } from "./walkerStart";
 
 /** What the overview and its pointer use of the placer. */
 export interface OverviewPlacer {
   readonly items: readonly PlacedPiece[];
-  readonly armedItem: ItemManifest | null | undefined;
-  readonly preview: AimedPiece | null | undefined;
+  readonly armedItem: ItemManifest | null;
+  readonly preview: AimedPiece | null;
   readonly heldSize: { w: number; d: number } | null | undefined;
   readonly drawMode: DrawMode;
   readonly drawn: { points: readonly unknown[] };
@@ -49,20 +54,6 @@ export interface OverviewTape {
   setPointer(point: Vector2 | null): void;
   place(): unknown;
   cancel(): boolean;
-}
-
-/** The floor overlay of door swings, cut-off rooms and gap lines. */
-export interface ClearancePart {
-  show(): void;
-  hide(): void;
-  refresh(pieces: readonly PlacedPiece[]): void;
-  dispose(): void;
-}
-
-export interface GapPart {
-  refresh(version: number, suppressed: boolean): void;
-  clear(): void;
-  dispose(): void;
 }
 
 export interface SketchPart {
@@ -140,33 +131,16 @@ export interface BuildPart {
   remove(): boolean;
   cycle(): void;
   setSize?(w: number, d: number): { w: number; d: number } | null;
-  /** The bar's choices for what the tool holds or has selected. */
+  /** The selected-item bar's level fields. */
   setType?(key: string): void;
+  setHeight?(metres: number): void;
   setFinish?(key: string): void;
   setRailing?(key: string): void;
-  setHeight?(metres: number): void;
   setDraw?(mode: "rect" | "shape" | "curve"): void;
   pickSide?(): void;
   holdSteps?(): void;
   holdRamp?(): void;
   setGradient?(n: number): void;
-  dispose(): void;
-}
-
-export interface SpawnPart {
-  readonly selected: boolean;
-  readonly dragging: boolean;
-  readonly heading: number;
-  show(): void;
-  hide(): void;
-  select(): void;
-  deselect(): void;
-  under(pointer: Vector2): boolean;
-  grab(pointer: Vector2): boolean;
-  drag(pointer: Vector2): string;
-  end(): void;
-  cancel(): void;
-  rotate(dir: number): void;
   dispose(): void;
 }
 
@@ -191,33 +165,6 @@ export interface BuildOutlinePart {
   dispose(): void;
 }
 
-export interface PickEntry {
-  label: string;
-  piece: PlacedPiece;
-}
-
-export interface PickMenuPart {
-  readonly isOpen: boolean;
-  open(
-    clientX: number,
-    clientY: number,
-    entries: readonly PickEntry[],
-    onPeek: (piece: PlacedPiece | null) => void,
-    onChoose: (piece: PlacedPiece) => void,
-  ): void;
-  /** True when it was open. */
-  close(): boolean;
-  dispose(): void;
-}
-
-export interface ToolbarPart {
-  show(): void;
-  hide(): void;
-  setSubject(subject: OverviewSubject | null): void;
-  setTools(tools: OverviewTools): void;
-  dispose(): void;
-}
-
 /** The session's actions the overview passes on to its toolbar under the same names. */
 export interface SessionActions {
   onWalk(): void;
@@ -232,28 +179,8 @@ export interface SessionActions {
   onQuote?: () => void;
 }
 
-/** The toolbar's callbacks (the overview wires each). */
-export interface ToolbarWiring extends SessionActions {
-  onTop(): void;
-  onBuild?: (kind: "wall" | "door" | "level") => void;
-  onRotate(dir: 1 | -1): void;
-  onSize(w: number, d: number): { w: number; d: number } | null;
-  onResize(): void;
-  onDuplicate(): void;
-  onRemove(): void;
-  onCancel(): void;
-  onDraw(mode: DrawMode): void;
-  onDone(): void;
-  onCorner(): void;
-  onDeletePoint(): void;
-  onPlan(): void;
-  onCut(): void;
-  onSelectZone(): void;
-  onSelectKin(): void;
-  onSelectMode(): void;
-  /** The build tool's field callbacks, passed through as they are. */
-  build?: BuildPart;
-}
+/** The toolbar's callbacks: the bar's own, with the session's actions among them. */
+export type ToolbarWiring = ToolbarCallbacks & SessionActions;
 
 /** Everything a part may be made from. */
 export interface PartContext {
@@ -270,6 +197,7 @@ export interface PartContext {
   /** The house's materials: previews of building take theirs from it. */
   materials: { get(name: string): import("three").Material };
   onStatus(text: string): void;
+  /** Through the overview's prompt filter. */
   onPrompt(text: string): void;
   /** The single selected piece, or null. */
   selected(): PlacedPiece | null;
@@ -280,24 +208,24 @@ export interface PartContext {
 }
 
 export interface OverviewPartSet {
-  clearance?: ClearancePart;
-  gaps?: GapPart;
+  clearance?: Clearance;
+  gaps?: GapTool;
   sketch?: SketchPart;
   cut?: CutPart;
   planner?: PlannerPart;
   build?: BuildPart;
   buildOutline?: BuildOutlinePart;
-  spawn?: SpawnPart;
+  spawn?: WalkerStart;
   levelHandles?: LevelHandlesPart;
   levelLabels?: LevelLabelsPart;
-  toolbar?: ToolbarPart;
-  pickMenu?: PickMenuPart;
+  toolbar?: OverviewToolbar;
+  pickMenu?: PickMenu;
 }
 
 /** One factory per part, in the order they are made. The toolbar gets the wiring. */
 export interface OverviewPartFactories {
-  clearance?: (c: PartContext) => ClearancePart;
-  gaps?: (c: PartContext) => GapPart;
+  clearance?: (c: PartContext) => Clearance;
+  gaps?: (c: PartContext) => GapTool;
   sketch?: (c: PartContext) => SketchPart;
   cut?: (c: PartContext, onCut: (pieces: PlacedPiece[]) => void) => CutPart;
   planner?: (c: PartContext) => PlannerPart;
@@ -305,12 +233,18 @@ export interface OverviewPartFactories {
   build?: (c: PartContext) => BuildPart;
   buildOutline?: (c: PartContext) => BuildOutlinePart;
   /** Made only when plan edits are allowed. */
-  spawn?: (c: PartContext) => SpawnPart;
+  spawn?: (c: PartContext) => WalkerStart;
   levelHandles?: (c: PartContext) => LevelHandlesPart;
   levelLabels?: (c: PartContext) => LevelLabelsPart;
-  toolbar?: (c: PartContext, wiring: ToolbarWiring) => ToolbarPart;
-  pickMenu?: (c: PartContext) => PickMenuPart;
+  toolbar?: (c: PartContext, wiring: ToolbarWiring) => OverviewToolbar;
+  pickMenu?: (c: PartContext) => PickMenu;
 }
+
+/** A long clearance refresh goes on over the next frames. */
+const clearanceFrames = {
+  request: (step: () => void) => requestAnimationFrame(() => step()),
+  now: () => performance.now(),
+};
 
 /** The parts the app's overview is made with. Each tool adds its line here. */
 export const overviewParts: OverviewPartFactories = {
@@ -318,4 +252,28 @@ export const overviewParts: OverviewPartFactories = {
   buildOutline: buildOutlinePart,
   levelHandles: levelHandlesPart,
   levelLabels: levelLabelsPart,
+  clearance: (c) => createClearance(c.scene, c.level, c.built, c.swings, clearanceFrames),
+  gaps: (c) =>
+    createGapTool({
+      camera: c.camera,
+      canvas: c.canvas,
+      floorY: c.level.floorY,
+      built: c.built,
+      placer: c.placer,
+      marks: c.parts.clearance ?? { setGaps() {} },
+      selected: c.selected,
+      onStatus: c.onStatus,
+    }),
+  spawn: (c) =>
+    createWalkerStart({
+      scene: c.scene,
+      camera: c.camera,
+      level: c.level,
+      built: c.built,
+      plan: c.plan,
+      onEdit: (plan) => c.editPlan?.(plan, "spawn"),
+      onStatus: c.onStatus,
+    }),
+  pickMenu: () => createPickMenu(),
+  toolbar: (_c, wiring) => createOverviewToolbar(wiring),
 };

@@ -77,8 +77,15 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
   const setCursor = (cursor: string) => {
     canvas.style.cursor = cursor;
   };
-  const writePointer = (e: { clientX: number; clientY: number }) =>
+  // The placer and the tape keep their own copy of where they aim.
+  const share = () => {
+    placer.setPointer(o.pointer);
+    tape.setPointer(o.pointer);
+  };
+  const writePointer = (e: { clientX: number; clientY: number }) => {
     pointerToNdc(e.clientX, e.clientY, canvas, o.pointer);
+    share();
+  };
   const enableControls = () => {
     const c = o.controls();
     if (c && !o.holding()) c.enabled = true;
@@ -154,8 +161,10 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
     selection.set([]);
     now.copy(o.pointer);
     o.pointer.copy(pressPoint);
+    share();
     placer.pickUp(piece);
     o.pointer.copy(now);
+    share();
     carrying = true;
     o.onHeld(piece.itemId);
     o.onStatus(
@@ -212,12 +221,12 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
       return;
     }
     selection.set([]);
-    spawn?.deselect();
+    spawn?.select(false);
   }
 
   function select(piece: PlacedPiece | null, shift: boolean) {
     const { build, spawn } = parts;
-    spawn?.deselect();
+    spawn?.select(false);
     if (shift && piece?.manifest.laid) selection.toggle(piece);
     else selection.set(piece ? [piece] : []);
     if (!piece && build) {
@@ -255,7 +264,7 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
     if (spawn?.under(o.pointer)) {
       selection.set([]);
       build?.clearSelection();
-      spawn.select();
+      spawn.select(true);
       return;
     }
     let chosen = piece;
@@ -263,14 +272,15 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
     if (o.selecting() && e) {
       const under = placer.itemsUnderCrosshair();
       if (under.length > 1 && pickMenu) {
-        pickMenu.open(
+        pickMenu.show(
           e.clientX,
           e.clientY,
-          under.map((p) => ({ label: pieceName(p), piece: p })),
-          (p) => o.setPeek(p),
-          (p) => {
+          under.map(pieceName),
+          (i) => o.setPeek(i === null ? null : (under[i] ?? null)),
+          (i) => {
             o.setPeek(null);
-            if (placer.items.includes(p)) select(p, shift);
+            const p = under[i];
+            if (p && placer.items.includes(p)) select(p, shift);
           },
         );
         return;
@@ -316,7 +326,12 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
       takeDrag(e);
       return;
     }
-    if (!left || held || tape.active || parts.planner?.open || o.readOnly || o.selecting()) return;
+    if (!left || held || tape.active || parts.planner?.open || o.selecting()) return;
+    // A shared design's pieces are selected by a click, never carried: the press stays the camera's.
+    if (o.readOnly) {
+      press.piece = placer.itemUnderCrosshair() ?? null;
+      return;
+    }
     if (spawn?.grab(o.pointer)) {
       press.started = "spawn";
       takeDrag(e);
@@ -379,7 +394,7 @@ export function createOverviewPointer(o: OverviewPointerOptions): OverviewPointe
       setCursor("grabbing");
       o.setPrompt(spawn?.drag(o.pointer) ?? "");
     } else if (press.started === "building") o.setPrompt(build?.drag(o.pointer) ?? "");
-    else if (first && press.piece && !carrying) pickUp(press.piece);
+    else if (first && press.piece && !carrying && !o.readOnly) pickUp(press.piece);
   };
 
   const onUp = (e: PointerEvent) => {

@@ -10,7 +10,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { fixedLayoutStore, type Layout } from "../plan/layout";
 import { testBox } from "../plan/shipped/testBox";
 import { loadHouse } from "../world/house";
-import { openFurnishing, restoredLine } from "./furnishing";
+import { openFurnishing, restoredLine, restoreFurnishing } from "./furnishing";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,18 +30,23 @@ function furnish(items: Layout["items"], walker: { x: number; z: number } | null
   const loaded = loadHouse(world, "test-box", testBox, true, { environment });
   const root = new Scene();
   const layout: Layout = { schema: "calvenhurst/layout@1", plan: "test-box", items };
+  const changes: number[] = [];
   const furnishing = openFurnishing({
     world,
     loaded,
     root,
     groundAt: () => 0,
-    store: fixedLayoutStore(layout),
     readOnly: true,
     playerAt: () => walker,
     onStatus: () => {},
     onPrompt: () => {},
+    onChange: () => changes.push(1),
   });
-  return { furnishing, loaded, root, holes };
+  restoreFurnishing(furnishing, fixedLayoutStore(layout), "test-box");
+  furnishing.cutGround();
+  // Restoring places every piece; only what comes after is a change to save.
+  changes.length = 0;
+  return { furnishing, loaded, root, holes, changes };
 }
 
 describe("the furnishing of an open plan", () => {
@@ -67,26 +72,24 @@ describe("the furnishing of an open plan", () => {
     );
     expect(contents.items.map((p) => p.itemId)).toEqual(["sofa-three-seat", "floor-lamp"]);
     expect(furnishing.unknown).toEqual([unknown]);
-    expect(furnishing.unsaved).toBe(false);
-    // The two pieces, and the placer's snap grid.
-    expect(root.children).toHaveLength(3);
+    const groups = contents.items.map((p) => p.group);
+    expect(groups.every((g) => g.parent === root)).toBe(true);
     // The walker cannot stand in the sofa; a shared design is only looked at.
     expect(loaded.collision.isClear({ x: 2, z: 3 })).toBe(false);
     expect(contents.remove(contents.items[0]!)).toBe(false);
     furnishing.dispose();
     expect(contents.items).toHaveLength(0);
+    expect(groups.some((g) => g.parent === root)).toBe(false);
     expect(root.children).toHaveLength(0);
     expect(loaded.collision.groups.size).toBe(0);
   });
 
-  test("a sunk pond opens the ground when restored, and a change marks it to cut again", () => {
-    const { furnishing, holes } = furnish([{ id: "pond", x: 2, y: 0, z: 2, r: 0 }]);
+  test("a sunk pond opens the ground when restored, and a change is reported to cut again", () => {
+    const { furnishing, holes, changes } = furnish([{ id: "pond", x: 2, y: 0, z: 2, r: 0 }]);
     expect(holes.at(-1)).toBeGreaterThan(0);
-    expect(furnishing.uncut).toBe(false);
     furnishing.contents.take(furnishing.contents.items[0]!);
-    expect([furnishing.uncut, furnishing.unsaved]).toEqual([true, true]);
+    expect(changes).toEqual([1]);
     furnishing.cutGround();
-    expect(furnishing.uncut).toBe(false);
     expect(holes.at(-1)).toBe(0);
   });
 });

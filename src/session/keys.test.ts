@@ -71,6 +71,9 @@ describe("the key router", () => {
     ["Tab toggles the catalog", press("Tab"), walking, { kind: "catalog" }],
     ["Tab under the start menu moves the focus", press("Tab"), { ...walking, menuOpen: true }, none],
     ["Esc", press("Escape"), above, { kind: "escape" }],
+    ["Esc from the search box", press("Escape"), { ...walking, typing: true }, { kind: "escape" }],
+    ["Tab from the search box", press("Tab"), { ...walking, typing: true }, none],
+    ["E typed into a field", press("KeyE"), { ...walking, typing: true }, none],
     // The overview's keys
     ["O walking goes above", press("KeyO"), walking, { kind: "mode" }],
     ["O unlocked goes above too", press("KeyO"), { ...walking, locked: false }, { kind: "mode" }],

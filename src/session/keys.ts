@@ -102,6 +102,8 @@ export function routeKey(press: KeyPress, state: KeyState): KeyAction {
   if (state.resizing) return press.code === "Escape" ? { kind: "closeResize" } : NONE;
   if (press.ctrlKey || press.metaKey) return routeChord(press, state);
   if (press.repeat && ONCE.has(press.code)) return NONE;
+  // Single keys belong to the field being typed in; Esc still closes what is open.
+  if (state.typing && press.code !== "Escape") return NONE;
   if (press.code === "Tab") return state.menuOpen ? NONE : { kind: "catalog" };
   if (press.code === "Escape") return { kind: "escape" };
   if (press.code === "KeyO" || state.mode === "overview") {

@@ -1,20 +1,16 @@
+import { Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import type { ItemManifest } from "../items/manifest";
 import { itemById } from "../items/registry";
+import { fakeCanvas } from "../overview/testing";
 import { type Layout, layoutKey } from "../plan/layout";
 import { testBox } from "../plan/shipped/testBox";
 import { memoryStorage, setPageStorage } from "../plan/storage";
 import { fakePhotoWorld } from "../room/captureTesting";
+import type { PlacedPiece } from "../room/contents";
 import { createGallery } from "../room/gallery";
 import { labelOnPlate } from "../room/tape";
-
-function itemOrThrow(id: string) {
-  const item = itemById(id);
-  if (!item) throw new Error(`no item ${id}`);
-  return item;
-}
-
 import { fakeHouseWorld, noEnvironment } from "../world/testing";
-import type { Hud } from "./hud";
 import { pendingArm } from "./pendingArm";
 import {
   type FrameSystem,
@@ -24,6 +20,13 @@ import {
   type SessionOptions,
   type SessionPage,
 } from "./session";
+import { fakeSessionPage } from "./testing";
+
+function itemOrThrow(id: string) {
+  const item = itemById(id);
+  if (!item) throw new Error(`no item ${id}`);
+  return item;
+}
 
 beforeEach(() => {
   vi.spyOn(console, "info").mockImplementation(() => {});
@@ -37,37 +40,22 @@ function open(
   clips?: SessionPage["clips"],
   extra: Partial<SessionOptions> = {},
 ) {
-  const events = new EventTarget();
-  let locked = true;
-  const prompts: string[] = [];
-  const statuses: string[] = [];
-  const measures: [string, string][] = [];
-  const badges: boolean[] = [];
-  const hud = {
-    setPrompt: (text: string) => prompts.push(text),
-    setStatus: (text: string) => statuses.push(text),
-    setMeasure: (total: string, detail: string) => measures.push([total, detail]),
-    setRecording: (on: boolean) => badges.push(on),
-    dispose: vi.fn(),
-  } as unknown as Hud & { dispose: ReturnType<typeof vi.fn> };
+  const fake = fakeSessionPage();
+  const { events } = fake;
+  const { hud, prompts, statuses, measures, badges } = fake.hud;
   const gallery = createGallery();
   const world = fakeHouseWorld();
   const session = openHouse({
     // The photo parts stand in for the renderer and its pipeline.
     world: { ...fakePhotoWorld(1280, 800).world, ...world } as unknown as SessionOptions["world"],
     gallery,
-    canvas: {} as HTMLCanvasElement,
+    canvas: fakeCanvas() as HTMLCanvasElement,
     planId: "test-box",
     source,
     systems,
     ceilings: true,
     load: noEnvironment,
-    page: {
-      input: { keys: events, lock: events, isLocked: () => locked },
-      createHud: () => hud,
-      clips,
-      labels: () => labelOnPlate(null, 3),
-    },
+    page: { ...fake.page, clips, labels: () => labelOnPlate(null, 3) },
     ...extra,
   });
   const key = (code: string, fields: { target?: object; [field: string]: unknown } = {}) => {
@@ -98,20 +86,19 @@ function open(
     frame,
     mouse,
     dispatch,
-    setLocked(on: boolean) {
-      locked = on;
-      events.dispatchEvent(new Event("pointerlockchange"));
-    },
+    fake,
+    setLocked: fake.setLocked,
   };
 }
 
 describe("opening a house", () => {
-  test("the walker, doors, placer, tape, autosave and capture follow what was in the list; dispose leaves only that", () => {
+  test("the session's ten systems follow what was in the list; dispose leaves only that", () => {
     const sheet = { update: vi.fn() };
     const r = open(testBox, [sheet]);
-    expect(r.systems).toHaveLength(7);
+    expect(r.systems).toHaveLength(11);
     expect(r.systems[0]).toBe(sheet);
     expect(r.systems[1]).toBe(r.session.walk);
+    expect(r.systems[5]).toBe(r.session.overview);
     expect(r.world.scene.getObjectByName("placed-items")).toBeDefined();
     expect(r.world.scene.getObjectByName("house:Test Box")).toBeDefined();
     expect(r.session.mode).toBe("walk");
@@ -379,6 +366,176 @@ describe("photos and clips while walking", () => {
   });
 });
 
+describe("saving the furnishing", () => {
+  let storage: ReturnType<typeof memoryStorage>;
+  beforeEach(() => {
+    storage = memoryStorage();
+    setPageStorage(storage);
+  });
+  afterEach(() => setPageStorage(undefined));
+
+  const stored = () => storage.getItem("calvenhurst/layout/test-box");
+  const lamp = () => itemById("floor-lamp") as ItemManifest;
+  const at = (x: number, z: number) => ({ x, y: 0, z, rotationY: 0 });
+
+  test("with no stored layout the note reads saved with no items, and nothing is written", () => {
+    const r = open();
+    expect(r.fake.catalog.notes).toEqual(["Saved automatically · 0 items"]);
+    r.frame();
+    expect(stored()).toBeNull();
+  });
+
+  test("three moves in three frames are three undo steps; back and forth in one frame none", () => {
+    const r = open();
+    const { placer } = r.session;
+    placer.placeAt(lamp(), at(1, 1));
+    r.frame();
+    const piece = placer.items[0] as PlacedPiece;
+    for (const x of [1.5, 2, 2.5]) {
+      placer.moveTo(piece, at(x, 1));
+      r.frame();
+    }
+    placer.moveTo(placer.items[0] as PlacedPiece, at(1, 2));
+    placer.moveTo(placer.items[0] as PlacedPiece, at(2.5, 1));
+    r.frame();
+    const xs: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      r.key("KeyZ", { ctrlKey: true, key: "z" });
+      xs.push((placer.items[0] as PlacedPiece).placement.x);
+    }
+    expect(xs).toEqual([2, 1.5, 1]);
+    expect(r.statuses.at(-1)).toBe("Undone");
+    r.key("KeyZ", { ctrlKey: true, key: "z" });
+    expect(placer.items).toHaveLength(0);
+    r.key("KeyZ", { ctrlKey: true, key: "z" });
+    expect(r.statuses.at(-1)).toBe("Nothing to undo");
+    expect(JSON.parse(stored() as string).items).toEqual([]);
+  });
+
+  test("after Clear room nothing is stored; undo brings the pieces back, stored that frame", () => {
+    const r = open();
+    const { placer } = r.session;
+    placer.placeAt(lamp(), at(1, 1));
+    r.frame();
+    expect(JSON.parse(stored() as string).items).toHaveLength(1);
+    const clear = r.fake.catalog.options?.onClear;
+    clear?.();
+    expect(stored()).toBeNull();
+    expect(r.fake.catalog.notes.at(-1)).toBe("Cleared · 0 items");
+    r.frame();
+    expect(stored()).toBeNull();
+    r.key("KeyZ", { ctrlKey: true, key: "z" });
+    expect(placer.items).toHaveLength(1);
+    r.frame();
+    expect(JSON.parse(stored() as string).items).toHaveLength(1);
+  });
+
+  test("with storage blocked every note reads blocked, right after Cleared too", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    setPageStorage(null);
+    const r = open();
+    r.session.placer.placeAt(lamp(), at(1, 1));
+    r.frame();
+    r.fake.catalog.options?.onClear();
+    expect(r.fake.catalog.notes.slice(1)).toEqual([
+      "Not saved — storage is blocked · 1 item",
+      "Not saved — storage is blocked · 0 items",
+    ]);
+  });
+
+  test("entries it no longer knows are carried into every later save", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const gone = { id: "gone-chair", x: 1, y: 0, z: 1, r: 0 };
+    storage.setItem(
+      "calvenhurst/layout/test-box",
+      JSON.stringify({ schema: "calvenhurst/layout@1", plan: "test-box", items: [gone, gone] }),
+    );
+    const r = open();
+    expect(r.fake.catalog.notes).toEqual(["Restored, skipped 2 · 0 items"]);
+    r.session.placer.placeAt(lamp(), at(1, 1));
+    r.frame();
+    expect(JSON.parse(stored() as string).items.map((e: { id: string }) => e.id)).toEqual([
+      "floor-lamp",
+      "gone-chair",
+      "gone-chair",
+    ]);
+  });
+});
+
+describe("undo from above", () => {
+  test("with no piece history left it reaches the plan undo with the selection kept", () => {
+    const asked: [boolean, string | undefined][] = [];
+    const r = open(testBox, [], undefined, {
+      onPlanUndo: (redo, pose) => {
+        asked.push([redo, pose.select]);
+        return true;
+      },
+    });
+    r.key("KeyZ", { ctrlKey: true, key: "z" });
+    expect(asked).toEqual([]);
+    expect(r.statuses.at(-1)).toBe("Nothing to undo");
+    r.session.setMode("overview", true);
+    r.key("KeyZ", { ctrlKey: true, shiftKey: true, key: "Z" });
+    expect(asked).toEqual([[true, undefined]]);
+  });
+
+  test("opening the start menu closes the resize panel, walks and shows no prompt", () => {
+    const r = open();
+    r.session.placer.placeAt(itemById("floor-lamp") as ItemManifest, {
+      x: 1,
+      y: 0,
+      z: 1,
+      rotationY: 0,
+    });
+    r.session.setMode("overview", true);
+    r.session.overview.selection.set([r.session.placer.items[0] as PlacedPiece]);
+    const piece = r.session.placer.items[0] as PlacedPiece;
+    r.session.resume({
+      position: r.world.camera.position.clone(),
+      target: piece.group.position.clone(),
+      piece: null,
+    });
+    expect(r.session.mode).toBe("overview");
+    r.session.setMenuOpen(true);
+    expect(r.session.mode).toBe("walk");
+    expect(r.fake.resize.isOpen).toBe(false);
+    expect(r.prompts.at(-1)).toBe("");
+  });
+});
+
+test("a part that fails to open takes everything made before it away again", () => {
+  const systems: FrameSystem[] = [{ update() {} }];
+  const world = fakeHouseWorld();
+  const fake = fakeSessionPage();
+  const failing = {
+    ...fake.page,
+    createResize: () => {
+      throw new Error("no panel");
+    },
+  };
+  expect(() =>
+    openHouse({
+      world: { ...fakePhotoWorld(1280, 800).world, ...world } as unknown as SessionOptions["world"],
+      gallery: createGallery(),
+      canvas: fakeCanvas() as HTMLCanvasElement,
+      planId: "test-box",
+      source: testBox,
+      systems,
+      ceilings: true,
+      load: noEnvironment,
+      page: failing,
+    }),
+  ).toThrow("no panel");
+  expect(systems).toHaveLength(1);
+  expect(world.scene.getObjectByName("placed-items")).toBeUndefined();
+  expect(world.scene.getObjectByName("house:Test Box")).toBeUndefined();
+  expect(fake.hud.hud.dispose).toHaveBeenCalledTimes(1);
+  expect(fake.catalog.catalog.dispose).toHaveBeenCalledTimes(1);
+  // No listener is left: a key reaches nothing.
+  fake.events.dispatchEvent(Object.assign(new Event("keydown"), { code: "KeyM" }));
+  expect(fake.hud.prompts).toEqual([]);
+});
+
 describe("placing pieces while walking", () => {
   const unknown = { id: "gone-item", x: 1, y: 0, z: 1, r: 0 };
   let storage: ReturnType<typeof memoryStorage>;
@@ -487,5 +644,45 @@ describe("placing pieces while walking", () => {
       ["sofa-three-seat", 3.2],
       ["gone-item", 1],
     ]);
+  });
+});
+
+describe("a shared design", () => {
+  const sofa = { id: "sofa-three-seat", x: 2, y: 0, z: 1, r: 0 };
+  const shared = { schema: "calvenhurst/layout@1" as const, plan: "test-box", items: [sofa] };
+
+  test("from above a piece is selected by a click, never carried by a drag nor pasted", () => {
+    const r = open(testBox, [], undefined, { shared });
+    const { session, world } = r;
+    session.setMode("overview", true);
+    session.overview.aim(0, 0);
+    r.frame();
+    const canvas = session.overview.controls?.domElement as unknown as EventTarget;
+    const p = new Vector3(2, 0.3, 1).project(world.camera);
+    const at = { clientX: ((p.x + 1) / 2) * 800, clientY: ((1 - p.y) / 2) * 500 };
+    const pointer = (type: string, dx = 0) =>
+      canvas.dispatchEvent(
+        Object.assign(new Event(type), {
+          ...at,
+          clientX: at.clientX + dx,
+          button: 0,
+          pointerId: 1,
+          pointerType: "mouse",
+        }),
+      );
+    pointer("pointerdown");
+    pointer("pointermove", 80);
+    pointer("pointerup", 80);
+    r.frame();
+    expect(session.placer.items.map((i) => i.placement.x)).toEqual([2]);
+    expect(session.placer.armedItem).toBeNull();
+    expect(r.statuses.some((t) => t.startsWith("Moving"))).toBe(false);
+    pointer("pointerdown");
+    pointer("pointerup");
+    expect(session.overview.selection.items.map((i) => i.itemId)).toEqual(["sofa-three-seat"]);
+    r.key("KeyC", { ctrlKey: true, key: "c" });
+    expect(r.statuses.at(-1)).toMatch(/^Copied Sofa/);
+    r.key("KeyV", { ctrlKey: true, key: "v" });
+    expect(session.placer.armedItem).toBeNull();
   });
 });

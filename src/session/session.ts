@@ -1,32 +1,52 @@
-// One open plan as one house session: the house built, the walker, the doors and the
-// HUD made and wired, their frame-loop systems appended and their listeners installed,
-// all released again by `dispose`. `openHouse` reads as its opening steps in order.
+// One open plan as one house session: the house built; the walker, doors, placer, tape,
+// capture, undo history, HUD, Tab hint, panels and the view from above made and wired;
+// the furnishing restored and saved after every change; all released again by `dispose`.
+// `openHouse` reads as its opening steps in order.
 import { Group, type Object3D } from "three";
 import { translate } from "../i18n/translate";
+import { itemById } from "../items/registry";
+import type { OverviewStart } from "../overview/controls";
+import { createOverview, type Overview, type OverviewPose } from "../overview/overview";
+import type { OverviewPartFactories } from "../overview/parts";
+import { installToolbarFocus } from "../overview/toolbarFocus";
 import { crossingFootprints, pushOutOfWater } from "../plan/basin";
-import {
-  buildLayout,
-  fixedLayoutStore,
-  type Layout,
-  type LayoutKeeper,
-  LayoutStore,
-} from "../plan/layout";
+import type { Floorplan, PlanLevel } from "../plan/floorplan";
+import { fixedLayoutStore, type Layout, type LayoutKeeper, LayoutStore } from "../plan/layout";
 import { groundHeightField } from "../plan/terrace";
 import { type CaptureController, type CaptureOptions, createCapture } from "../room/capture";
 import { DoorControls } from "../room/doors";
 import type { Gallery } from "../room/gallery";
 import { ItemHistory } from "../room/history";
+import { downloadLayout, importLayout } from "../room/layoutFile";
 import type { Placer } from "../room/placer";
+import { quantityRows } from "../room/quantities";
 import { type LabelFactory, MeasureTool } from "../room/tape";
 import { type GroundField, pageInput, Walker, type WalkerInput } from "../room/walker";
 import { type FloorPoint, WALKER_RADIUS } from "../world/collision";
 import { type LoadedHouse, type LoadOptions, loadHouse } from "../world/house";
 import type { World } from "../world/render";
-import { isDescendant } from "../world/scene";
-import { isTypingTarget } from "./controls";
-import { type Furnishing, openFurnishing } from "./furnishing";
-import { createHud, type Hud, type HudCallbacks } from "./hud";
+import { type Autosave, createAutosave, layoutToSave } from "./autosave";
+import { lockPointer } from "./controls";
+import { type Furnishing, openFurnishing, restoreFurnishing } from "./furnishing";
+import {
+  createHints,
+  createHud,
+  type Hints,
+  type Hud,
+  type HudCallbacks,
+  learnedHints,
+} from "./hud";
+import { createKeyHandler, type KeyHandler } from "./keyHandler";
 import type { PendingArm } from "./pendingArm";
+import {
+  absentCatalog,
+  absentResize,
+  type SessionCatalog,
+  type SessionCatalogOptions,
+  type SessionResize,
+  type SessionResizeOptions,
+} from "./sidePanels";
+import { createMenuSpin, FULL_STAGE, type MenuSpin, type PreviewStage } from "./spin";
 
 /** Anything in the frame loop's list. */
 export interface FrameSystem {
@@ -35,18 +55,54 @@ export interface FrameSystem {
 
 export type SessionMode = "walk" | "overview";
 
-/** What the session needs of the page: input events, the HUD and clip recording. */
+/** What the session needs of the page: input, its page-wide parts and clip recording. */
 export interface SessionPage {
   input: WalkerInput;
   createHud(canvas: HTMLCanvasElement, callbacks: HudCallbacks): Hud;
+  createCatalog(options: SessionCatalogOptions): SessionCatalog;
+  createResize(options: SessionResizeOptions): SessionResize;
+  /** The Tab hint; kept in the page's storage. */
+  createHints(): Hints;
+  lock(canvas: HTMLCanvasElement): void;
+  unlock(): void;
+  /** A modal dialog (marked `aria-modal`) is showing. */
+  dialogOpen(): boolean;
+  /** A popover is showing (it keeps its Esc). */
+  popoverOpen(): boolean;
+  /** The main pointer is coarse (a touch screen). */
+  coarsePointer(): boolean;
   /** The browser's recorder when absent. */
   clips?: CaptureOptions["clips"];
   /** The tape's labels; drawn on a 2D canvas when absent. */
   labels?: LabelFactory;
+  /** The overview's tools; the app's own list when absent. */
+  overviewParts?: OverviewPartFactories;
+  /** F6 and the arrow keys through the overview's bars while `isOn`; answers its removal. */
+  toolbarFocus(canvas: HTMLCanvasElement, isOn: () => boolean): () => void;
 }
 
+const shownModal = (): boolean =>
+  [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].some(
+    (e) => e.checkVisibility?.() ?? e.offsetParent !== null,
+  );
+
 function realPage(): SessionPage {
-  return { input: pageInput(), createHud: (canvas, callbacks) => createHud(canvas, callbacks) };
+  return {
+    input: pageInput(),
+    createHud: (canvas, callbacks) => createHud(canvas, callbacks),
+    // The side panels plug in here once they are built.
+    createCatalog: absentCatalog,
+    createResize: absentResize,
+    createHints: () => createHints(),
+    lock: (canvas) => lockPointer(canvas),
+    unlock: () => {
+      if (document.pointerLockElement) document.exitPointerLock();
+    },
+    dialogOpen: shownModal,
+    popoverOpen: () => document.querySelector(":popover-open") !== null,
+    coarsePointer: () => matchMedia("(pointer: coarse)").matches,
+    toolbarFocus: installToolbarFocus,
+  };
 }
 
 export interface SessionOptions {
@@ -75,26 +131,43 @@ export interface SessionOptions {
   gallery: Gallery;
   /** A shared design: the session is read-only and shows this layout. */
   shared?: Layout;
-  /** Passed on to the house loader (tests inject the environment). */
-  load?: LoadOptions;
-  page?: SessionPage;
+  /** Shows the start menu (or the shared design's card). */
+  onMenu?: () => void;
+  onQuote?: () => void;
+  onDrawing?: () => void;
+  /** Takes a floorplan edited from above; without it nothing is built from above. */
+  onEditPlan?: (plan: Floorplan, pose: OverviewPose) => void;
+  /** Undoes (or redoes) the last plan edit; answers whether there was one. */
+  onPlanUndo?: (redo: boolean, pose: OverviewPose) => boolean;
+  /** Read every frame while the start menu is open. */
+  previewStage?: () => PreviewStage;
   /** The item the page's address asks to hold, taken by the first walk in. */
   pendingArm?: PendingArm;
+  /** Passed on to the house loader (tests inject the environment). */
+  load?: LoadOptions;
+  /** The page's parts; the real page's when absent, or some of them. */
+  page?: Partial<SessionPage> & Pick<SessionPage, "input">;
 }
 
 export interface HouseSession extends Omit<LoadedHouse, "dispose"> {
   walk: Walker;
+  placer: Placer;
   /** The placed pieces, the ground cut under sunk basins and the restored furnishing. */
   furnishing: Furnishing;
-  /** Its `items` are the placed pieces. */
-  placer: Placer;
+  overview: Overview;
   readonly mode: SessionMode;
-  /** Holds an item, or with none drops what is held. */
-  arm(itemId: string | null): void;
-  /** Saves a change of placed pieces now, as one undo step. */
-  flush(): void;
+  setMode(mode: SessionMode, fromAbove?: boolean): void;
+  /** To the overview from above, aimed by a heading and a tilt in degrees. */
+  viewFromAbove(heading: number, tilt: number): void;
   /** Readies the scene for a photo; answers what puts it back. */
   prepareCapture(awayFromView?: boolean): () => void;
+  /** Holds a catalog item, or drops what is held. */
+  arm(itemId: string | null): void;
+  /** Runs the autosave step now. */
+  flush(): void;
+  resume(pose: OverviewPose, status?: string): void;
+  setMenuOpen(open: boolean): void;
+  spinPreview(angle: number): void;
   dispose(): void;
 }
 
@@ -124,36 +197,66 @@ export function promptLine(state: PromptState): string {
   return sources.door || tool || sources.hint;
 }
 
-/**
- * What the placer brings to the tape and to capture once it joins the session: M drops
- * the held piece, a photo hides its preview and snap grid, and the tape names the piece
- * whose corner it snapped to. Until then nothing is held, shown or named.
- */
-export interface PlacerHooks {
-  dropHeld(): void;
-  hideForCapture(): () => void;
-  nameOf(object: Object3D): string | null;
+/** Ceilings show only while walking with neither the menu nor the resize panel open. */
+export function ceilingsShown(
+  option: boolean,
+  state: Pick<PromptState, "mode" | "menuOpen" | "resizing">,
+): boolean {
+  return option && state.mode === "walk" && !state.menuOpen && !state.resizing;
 }
-
-const noPlacer: PlacerHooks = {
-  dropHeld() {},
-  hideForCapture: () => () => {},
-  nameOf: () => null,
-};
 
 /** What the opening steps build on and leave behind for `dispose`. */
 interface Opening extends PromptState {
   options: SessionOptions;
   page: SessionPage;
   loaded: LoadedHouse;
+  level: PlanLevel;
+  readOnly: boolean;
   /** The session's own systems, in the order appended. */
   systems: FrameSystem[];
   /** Listeners and the like, undone in order on dispose. */
   disposers: (() => void)[];
-  hud?: Hud;
-  placer: PlacerHooks;
-  /** The autosave step; nothing until the furnishing is there. */
-  flush: () => void;
+  /** Every part made so far, undone in reverse when opening fails half-way. */
+  made: (() => void)[];
+  placedItems: Group;
+  walk: Walker;
+  hud: Hud;
+  doors: DoorControls;
+  hints: Hints;
+  store: LayoutKeeper;
+  furnishing: Furnishing;
+  placer: Placer;
+  catalog: SessionCatalog;
+  tape: MeasureTool;
+  resize: SessionResize;
+  autosave: Autosave;
+  history: ItemHistory;
+  capture: CaptureController;
+  overview: Overview;
+  spin: MenuSpin;
+  keys: KeyHandler;
+}
+
+/** Fills the page's parts the caller left out with the real page's. */
+function pageOf(given: SessionOptions["page"]): SessionPage {
+  if (!given) return realPage();
+  const missing = (key: keyof SessionPage) => given[key] === undefined;
+  if (!(["createHud", "createCatalog", "createResize"] as const).some(missing))
+    return { ...realPageStubs(), ...given } as SessionPage;
+  return { ...realPage(), ...given } as SessionPage;
+}
+
+/** The page parts that need no document, for callers that bring their own panels. */
+function realPageStubs(): Partial<SessionPage> {
+  return {
+    createHints: () => createHints(),
+    lock: (canvas) => lockPointer(canvas),
+    unlock: () => {},
+    dialogOpen: () => false,
+    popoverOpen: () => false,
+    coarsePointer: () => false,
+    toolbarFocus: () => () => {},
+  };
 }
 
 export function openHouse(options: SessionOptions): HouseSession {
@@ -165,71 +268,62 @@ export function openHouse(options: SessionOptions): HouseSession {
     options.load,
   );
   const s = beginOpening(options, loaded);
-  const placedItems = addPlacedItems(s);
-  const groundAt = groundField(s);
-  const walk = addWalker(s, groundAt);
-  const hud = addHud(s);
-  const doors = addDoors(s, walk);
-  const store = layoutStore(s);
-  const furnishing = addFurnishing(s, placedItems, walk, groundAt, hud, store);
-  const { placer } = furnishing;
-  const arm = (itemId: string | null) => holdItem(placer, itemId);
-  const tape = addTape(s, placedItems, hud);
-  const history = addAutosave(s, furnishing, walk, store);
-  const prepareCapture = (awayFromView = false) => prepareScene(s, awayFromView);
-  const capture = addCapture(s, hud, () => prepareCapture());
-  const undo = (redo: boolean) => undoPieces(s, { placer, history, walk, hud, arm }, redo);
-  installKeys(s, { doors, tape, capture, placer, undo });
-  installMouse(s, tape, placer, arm);
-  installLockRefresh(s, hud, tape, placer, arm);
-  installPageHide(s, capture);
+  try {
+    openSteps(s);
+  } catch (failure) {
+    // Half a session would hold listeners, systems and meshes nobody can release.
+    abandonOpening(s);
+    throw failure;
+  }
+  return sessionHandle(s);
+}
 
-  let disposed = false;
-  const { dispose: _, ...house } = loaded;
-  return {
-    ...house,
-    walk,
-    furnishing,
-    placer,
-    get mode() {
-      return s.mode;
-    },
-    arm,
-    flush: () => s.flush(),
-    prepareCapture,
-    dispose() {
-      if (disposed) return;
-      disposed = true;
-      s.flush();
-      // A clip being recorded is stopped first; it still reaches the gallery.
-      capture.dispose();
-      for (const undo of s.disposers.splice(0)) undo();
-      removeSystems(options.systems, s.systems);
-      walk.dispose();
-      furnishing.dispose();
-      tape.dispose();
-      hud.dispose();
-      options.world.scene.remove(placedItems);
-      loaded.dispose();
-    },
-  };
+/** Steps 2 to 20, in their order. */
+function openSteps(s: Opening): void {
+  addPlacedItems(s);
+  const groundAt = groundField(s);
+  addWalker(s, groundAt);
+  addHud(s);
+  addDoors(s);
+  addHints(s);
+  addStore(s);
+  addFurnishing(s, groundAt);
+  addCatalog(s);
+  addTape(s);
+  addResize(s);
+  restore(s);
+  s.catalog.setQuantities(quantities(s));
+  addHistory(s);
+  addCapture(s);
+  addOverview(s);
+  appendRemainingSystems(s);
+  installListeners(s);
 }
 
 function beginOpening(options: SessionOptions, loaded: LoadedHouse): Opening {
+  const level = loaded.plan.levels[0] as PlanLevel;
   return {
     options,
-    page: options.page ?? realPage(),
+    page: pageOf(options.page),
     loaded,
+    level,
+    readOnly: options.shared !== undefined,
     systems: [],
     disposers: [],
+    made: [],
     mode: "walk",
     menuOpen: false,
     resizing: false,
     tapeOn: false,
     sources: { door: "", placer: "", tape: "", hint: "", overview: "" },
-    placer: noPlacer,
-    flush: () => {},
-  };
+  } as unknown as Opening;
+}
+
+function abandonOpening(s: Opening): void {
+  for (const undo of s.disposers.splice(0)) undo();
+  removeSystems(s.options.systems, s.systems);
+  for (const undo of s.made.splice(0).reverse()) undo();
+  s.loaded.dispose();
 }
 
 function append(s: Opening, system: FrameSystem): void {
@@ -249,196 +343,224 @@ export function removeSystems(
 }
 
 function refreshPrompt(s: Opening): void {
+  s.tapeOn = s.tape?.active ?? false;
   s.hud?.setPrompt(promptLine(s));
 }
 
+function applyCeilings(s: Opening): void {
+  s.loaded.setCeilings(ceilingsShown(s.options.ceilings, s));
+}
+
 /** Holds every placed piece and the tape's runs. */
-function addPlacedItems(s: Opening): Group {
+function addPlacedItems(s: Opening): void {
   const group = new Group();
   group.name = "placed-items";
   s.options.world.scene.add(group);
-  return group;
+  s.placedItems = group;
+  s.made.push(() => s.options.world.scene.remove(group));
 }
 
 /** The height above the first level's floor at a point. */
 function groundField(s: Opening): GroundField {
-  return groundHeightField(s.loaded.plan.levels[0]);
+  return groundHeightField(s.level);
 }
 
 /** System 1: the walker sets the camera from its eye first. */
-function addWalker(s: Opening, groundAt: GroundField): Walker {
-  const floorY = s.loaded.plan.levels[0].floorY;
+function addWalker(s: Opening, groundAt: GroundField): void {
   const walk = new Walker(
     s.options.world.camera,
     s.loaded.level,
     s.loaded.collision,
-    floorY,
+    s.level.floorY,
     groundAt,
     s.page.input,
   );
+  s.walk = walk;
+  s.made.push(() => walk.dispose());
   append(s, walk);
-  return walk;
 }
 
-function addHud(s: Opening): Hud {
-  s.hud = s.page.createHud(s.options.canvas, {});
-  return s.hud;
+function addHud(s: Opening): void {
+  const { onMenu } = s.options;
+  s.hud = s.page.createHud(s.options.canvas, {
+    onMenu,
+    onOverview: () => setMode(s, "overview"),
+  });
+  const hud = s.hud;
+  s.made.push(() => hud.dispose());
 }
 
 /** System 2: the doors ease and pick their target after the walker has moved. */
-function addDoors(s: Opening, walk: Walker): DoorControls {
+function addDoors(s: Opening): void {
   const doors = new DoorControls({
     doors: s.loaded.level.doors,
     collision: s.loaded.collision,
     camera: s.options.world.camera,
-    playerAt: () => walk.position,
+    playerAt: () => s.walk.position,
     onPrompt: (text) => {
       s.sources.door = text;
       refreshPrompt(s);
     },
   });
+  s.doors = doors;
   append(s, { update: (dt) => doors.update(dt) });
-  return doors;
 }
 
-/** A shared design's fixed layout, which never writes, or the plan's own store. */
-function layoutStore(s: Opening): LayoutKeeper {
-  const { shared } = s.options;
-  return shared ? fixedLayoutStore(shared) : new LayoutStore(s.loaded.planId);
+/** System 3: the Tab hint shows after 3 s of walking with nothing held, until learned. */
+function addHints(s: Opening): void {
+  s.hints = s.readOnly ? learnedHints() : s.page.createHints();
+  let timer = 0;
+  let cleared = false;
+  append(s, {
+    update(dt) {
+      if (s.hints.learned) {
+        if (!cleared) setHint(s, "");
+        cleared = true;
+        return;
+      }
+      timer = s.page.input.isLocked() ? timer + dt : 0;
+      setHint(s, timer >= 3 && !s.placer.armedItem ? s.hints.prompt() : "");
+    },
+  });
 }
 
-/**
- * The placer over the house's collision world, where the walker is while walking, with
- * the plan's saved furnishing restored and the ground cut for it. It aims and previews
- * (system 6) with this frame's camera, after the walker and the doors moved it.
- */
-function addFurnishing(
-  s: Opening,
-  root: Group,
-  walk: Walker,
-  groundAt: GroundField,
-  hud: Hud,
-  store: LayoutKeeper,
-): Furnishing {
+function setHint(s: Opening, text: string): void {
+  if (s.sources.hint === text) return;
+  s.sources.hint = text;
+  refreshPrompt(s);
+}
+
+function addStore(s: Opening): void {
   const { shared } = s.options;
+  s.store = shared
+    ? fixedLayoutStore(shared)
+    : new LayoutStore(s.loaded.planId, () => s.autosave?.rewrite());
+}
+
+/** Step 9 and 10: the placer over the house, and the ground cutter under its basins. */
+function addFurnishing(s: Opening, groundAt: GroundField): void {
   const furnishing = openFurnishing({
     world: s.options.world,
     loaded: s.loaded,
-    root,
+    root: s.placedItems,
     groundAt,
-    store,
-    readOnly: shared !== undefined,
-    playerAt: () => (s.mode === "walk" ? walk.position : null),
-    onStatus: (text) => hud.setStatus(text),
+    readOnly: s.readOnly,
+    playerAt: () => (s.mode === "walk" ? s.walk.position : null),
+    onStatus: (text) => s.hud.setStatus(text),
     onPrompt: (text) => {
       s.sources.placer = text;
       refreshPrompt(s);
     },
+    onChange: () => s.autosave?.changed(),
   });
-  const { placer } = furnishing;
-  append(s, { update: () => placer.update() });
-  s.placer = {
-    dropHeld: () => holdItem(placer, null),
-    hideForCapture() {
-      placer.hidePreview();
-      // The next frame's aim shows them again.
-      return () => {};
+  s.furnishing = furnishing;
+  s.placer = furnishing.placer;
+  s.made.push(() => furnishing.dispose());
+}
+
+function addCatalog(s: Opening): void {
+  const { options } = s;
+  const mayEdit = !s.readOnly;
+  const catalog = s.page.createCatalog({
+    gallery: options.gallery,
+    readOnly: s.readOnly,
+    onSelect: (id) => catalogSelect(s, id),
+    onPicked: () => {
+      if (s.mode === "walk") s.page.lock(options.canvas);
     },
-    nameOf: (object) =>
-      placer.items.find((p) => isDescendant(object, p.group))?.manifest.name ?? null,
-  };
-  return furnishing;
+    onClear: () => clearRoom(s),
+    onExport: () =>
+      downloadLayout(
+        s.loaded.planId,
+        layoutToSave(s.loaded.planId, s.placer.snapshot(), s.furnishing.unknown),
+      ),
+    onImport: (file) => importInto(s, file),
+    onEvening: (on) => setEvening(s, on),
+    onQuote: mayEdit ? options.onQuote : undefined,
+    onDrawing: mayEdit ? options.onDrawing : undefined,
+    // The walls-and-doors cards wait for the build tool from above.
+  });
+  s.catalog = catalog;
+  s.made.push(() => catalog.dispose());
 }
 
-/** Holding an item, or dropping what is held. */
-function holdItem(placer: Placer, itemId: string | null): void {
-  if (itemId === null) placer.disarm();
-  else placer.arm(itemId);
-}
-
-/** Where the walker can stand near a point: out of any water, then clear of everything. */
-function standingSpot(s: Opening, placer: Placer, point: FloorPoint): FloorPoint {
-  return s.loaded.collision.nudgeClear(outOfWater(placer, point));
-}
-
-function outOfWater(placer: Placer, point: FloorPoint): FloorPoint {
-  const waters = placer.contents.waters().map((w) => w.water);
-  return pushOutOfWater(point, waters, WALKER_RADIUS, crossingFootprints(placer.items));
-}
-
-/**
- * The autosave step (system 8, after everything that may change pieces in a frame): the
- * ground is cut again for sunk basins and the walker lifted out of new water; a change
- * is saved with the entries this page does not know carried on, and becomes one undo
- * step. The item history starts from the restored furnishing.
- */
-function addAutosave(
-  s: Opening,
-  furnishing: Furnishing,
-  walk: Walker,
-  store: LayoutKeeper,
-): ItemHistory {
-  const { placer } = furnishing;
-  const history = new ItemHistory(placer);
-  s.flush = () => {
-    if (furnishing.uncut) {
-      furnishing.cutGround();
-      if (s.mode === "walk") {
-        const at = walk.position;
-        const dry = outOfWater(placer, at);
-        if (dry.x !== at.x || dry.z !== at.z) walk.teleport(dry.x, dry.z);
-      }
-    }
-    if (!furnishing.unsaved) return;
-    furnishing.unsaved = false;
-    const layout = buildLayout(s.loaded.planId, placer.snapshot());
-    layout.items.push(...furnishing.unknown);
-    store.save(layout);
-    history.settle();
-  };
-  append(s, { update: () => s.flush() });
-  return history;
-}
-
-interface UndoParts {
-  placer: Placer;
-  history: ItemHistory;
-  walk: Walker;
-  hud: Hud;
-  arm: (itemId: string | null) => void;
-}
-
-/**
- * Undo or redo of placed pieces: what is held is dropped and the latest change saved
- * first, so that it is a step of its own; a walker left inside a piece brought back is
- * moved to where it can stand.
- */
-function undoPieces(s: Opening, { placer, history, walk, hud, arm }: UndoParts, redo: boolean) {
-  arm(null);
-  s.flush();
-  const did = redo ? history.redo() : history.undo();
-  if (did && s.mode === "walk") {
-    const at = walk.position;
-    const spot = standingSpot(s, placer, at);
-    if (spot.x !== at.x || spot.z !== at.z) walk.teleport(spot.x, spot.z);
+/** A catalog pick: re-lay the overview's selected cover, else hold it (or drop it). */
+function catalogSelect(s: Opening, id: string): void {
+  if (s.mode === "overview") {
+    const manifest = itemById(id);
+    if (manifest && s.overview.retype(manifest)) return;
   }
-  if (redo) hud.setStatus(did ? translate("Redone") : translate("Nothing to redo"));
-  else hud.setStatus(did ? translate("Undone") : translate("Nothing to undo"));
+  arm(s, s.placer.armedItem?.id === id ? null : id);
+}
+
+function arm(s: Opening, id: string | null): void {
+  if (id === null) s.placer.disarm();
+  else s.placer.arm(id);
+  s.catalog.setArmed(id === null ? null : (s.placer.armedItem?.id ?? null));
+}
+
+function dropHeld(s: Opening): void {
+  if (s.placer.armedItem) arm(s, null);
+}
+
+/** "Clear room": nothing stays stored; the empty room is one undo step. */
+function clearRoom(s: Opening): void {
+  dropHeld(s);
+  s.placer.clear();
+  s.furnishing.unknown = [];
+  s.store.clear();
+  s.autosave.unsaved = false;
+  s.history.settle();
+  s.overview.invalidate();
+  s.autosave.status(translate("Cleared"), 0);
+  s.catalog.setQuantities(quantityRows([], s.level));
+}
+
+function importInto(s: Opening, file: File): void {
+  const { placer, furnishing } = s;
+  const target = {
+    get readOnly() {
+      return placer.readOnly;
+    },
+    get disposed() {
+      return placer.disposed;
+    },
+    // Reached only once the file was read as a layout of this plan.
+    clear() {
+      furnishing.unknown = [];
+      placer.clear();
+    },
+    restore: (entries: Parameters<Placer["restore"]>[0]) => placer.restore(entries),
+  };
+  void importLayout(file, s.loaded.planId, target, (text) => s.autosave.status(text));
+}
+
+function setEvening(s: Opening, on: boolean): void {
+  s.loaded.lighting.setEvening(on);
+  s.catalog.setEvening(on);
+  s.hud.setStatus(translate(on ? "Evening — the lamps you place light the house" : "Daylight"));
+}
+
+function toggleCatalog(s: Opening): void {
+  setMeasuring(s, false);
+  s.catalog.toggle();
+  if (s.catalog.isOpen) s.hints.learn();
 }
 
 /**
  * The measuring tape (system 7): it measures to the house and the placed pieces, its runs
  * hang in `placed-items`, and its readout goes to the HUD's measure box.
  */
-function addTape(s: Opening, placedItems: Group, hud: Hud): MeasureTool {
+function addTape(s: Opening): void {
+  const { hud } = s;
   const tape = new MeasureTool({
     camera: s.options.world.camera,
     house: s.loaded.house.group,
-    items: placedItems,
-    root: placedItems,
+    items: s.placedItems,
+    root: s.placedItems,
     colliders: s.loaded.level.colliders,
     makeLabel: s.page.labels,
-    describe: (object) => s.placer.nameOf(object),
+    describe: (object) => nameOf(s, object),
     onReadout: (total, detail) => hud.setMeasure(total, detail),
     onStatus: (text) => hud.setStatus(text),
     onPrompt: (text) => {
@@ -446,171 +568,464 @@ function addTape(s: Opening, placedItems: Group, hud: Hud): MeasureTool {
       refreshPrompt(s);
     },
   });
-  // Resolves its point with this frame's camera, after the walker and doors moved.
-  append(s, { update: () => tape.update() });
-  return tape;
+  s.tape = tape;
+  s.made.push(() => tape.dispose());
 }
 
-/** The capture controller (system 9): photos and clips into the page's gallery. */
-function addCapture(s: Opening, hud: Hud, prepare: () => () => void): CaptureController {
-  const capture = createCapture({
-    world: s.options.world,
-    gallery: s.options.gallery,
-    hud,
-    planId: s.options.planId,
-    prepare,
-    clips: s.page.clips,
-  });
-  append(s, capture);
-  return capture;
+/** The English name of the placed piece whose group holds the object. */
+function nameOf(s: Opening, object: Object3D): string | null {
+  for (const piece of s.placer.items) {
+    for (let o: Object3D | null = object; o; o = o.parent)
+      if (o === piece.group) return piece.manifest.name;
+  }
+  return null;
 }
 
-/** Readies the scene for a photo: the latest change saved, the placer's preview and grid
- * hidden. */
-function prepareScene(s: Opening, _awayFromView: boolean): () => void {
-  // The overview's own preparation joins in once it is part of the session.
-  s.flush();
-  return s.placer.hideForCapture();
-}
-
-/** M switches the tape on or off; switching it on drops what is held. */
-function setMeasuring(s: Opening, tape: MeasureTool, on: boolean): void {
-  if (on) s.placer.dropHeld();
-  tape.setActive(on);
-  s.tapeOn = tape.active;
+function setMeasuring(s: Opening, on: boolean): void {
+  if (on) {
+    dropHeld(s);
+    s.catalog.close();
+  }
+  s.tape.setActive(on);
   refreshPrompt(s);
 }
 
-interface KeyTargets {
-  doors: DoorControls;
-  tape: MeasureTool;
-  capture: CaptureController;
-  placer: Placer;
-  undo: (redo: boolean) => void;
-}
-
-/**
- * The walk's keys, by the key's place, not its letter: Ctrl/⌘+Z (with Shift, redo)
- * whenever the menu is closed, locked or not; the single keys only while the pointer is
- * locked. Nothing while someone types.
- */
-function installKeys(s: Opening, { doors, tape, capture, placer, undo }: KeyTargets): void {
-  const { input } = s.page;
-  const onKeyDown = (event: Event) => {
-    const key = event as KeyboardEvent;
-    if (key.repeat || isTypingTarget(key)) return;
-    if (key.ctrlKey || key.metaKey) {
-      // Ctrl+V pastes and Ctrl+P prints; those are not these keys.
-      if (key.code !== "KeyZ" || s.menuOpen) return;
-      key.preventDefault();
-      undo(key.shiftKey);
-      return;
-    }
-    if (!input.isLocked()) return;
-    switch (key.code) {
-      case "KeyM":
-        setMeasuring(s, tape, !tape.active);
-        break;
-      case "Backspace":
-        if (key.shiftKey) tape.clear();
-        else tape.removeLast();
-        break;
-      case "KeyE":
-        doors.toggleTargeted();
-        break;
-      case "KeyP":
-        capture.shoot();
-        break;
-      case "KeyV":
-        capture.toggleClip();
-        break;
-      case "KeyR":
-        placer.rotate(1);
-        break;
-      case "KeyF":
-        placer.rotate(-1);
-        break;
-      case "KeyX":
-        if (!tape.active) placer.deleteUnderCrosshair();
-        break;
-      case "KeyG":
-        if (!tape.active) placer.pickUpUnderCrosshair();
-        break;
-    }
-  };
-  input.keys.addEventListener("keydown", onKeyDown);
-  s.disposers.push(() => input.keys.removeEventListener("keydown", onKeyDown));
-}
-
-/**
- * Mouse buttons while the pointer is locked: with the tape on, left places its points and
- * right cancels the first point or, with none, switches it off; else, with an item held,
- * left commits it and right drops it. The canvas's own context menu never shows.
- */
-function installMouse(
-  s: Opening,
-  tape: MeasureTool,
-  placer: Placer,
-  arm: (itemId: string | null) => void,
-): void {
-  const { input } = s.page;
-  const onMouseDown = (event: Event) => {
-    const button = (event as MouseEvent).button;
-    if (!input.isLocked()) return;
-    if (tape.active) {
-      if (button === 0) tape.place();
-      else if (button === 2 && !tape.cancel()) setMeasuring(s, tape, false);
-    } else if (placer.armedItem) {
-      if (button === 0) placer.commit();
-      else if (button === 2) arm(null);
-    }
-  };
-  const onContextMenu = (event: Event) => {
-    if (event.target === s.options.canvas) event.preventDefault();
-  };
-  input.keys.addEventListener("mousedown", onMouseDown);
-  input.keys.addEventListener("contextmenu", onContextMenu);
-  s.disposers.push(() => {
-    input.keys.removeEventListener("mousedown", onMouseDown);
-    input.keys.removeEventListener("contextmenu", onContextMenu);
+/** System 4: the resize panel holds the camera on the piece it frames. */
+function addResize(s: Opening): void {
+  const resize = s.page.createResize({
+    camera: s.options.world.camera,
+    placer: s.placer,
+    house: s.loaded.house.group,
+    playerAt: () => resizeViewer(s),
+    onDone: () => {
+      closeResize(s);
+      if (s.mode === "walk") s.page.lock(s.options.canvas);
+    },
   });
+  s.resize = resize;
+  s.made.push(() => resize.dispose());
+  append(s, { update: () => resize.update() });
 }
 
-/** Hiding the page (closing the window among it) saves the latest change at once and
- * stops a clip, so that both are kept. */
-function installPageHide(s: Opening, capture: CaptureController): void {
-  const { input } = s.page;
-  const onHide = () => {
-    s.flush();
-    capture.stop();
-  };
-  input.keys.addEventListener("pagehide", onHide);
-  s.disposers.push(() => input.keys.removeEventListener("pagehide", onHide));
+/** Where the resize panel frames from: the walker, or 1 m in front of the piece from above. */
+function resizeViewer(s: Opening): FloorPoint {
+  const piece = s.resize.item;
+  if (s.mode === "walk" || !piece) return s.walk.position;
+  const p = piece.placement;
+  return { x: p.x + Math.sin(p.rotationY), z: p.z + Math.cos(p.rotationY) };
 }
 
-/**
- * The HUD empties its lines when the lock goes; they come back with it. The page's first
- * lock stands for walking in, which holds the item the address asked for. Losing the
- * lock while walking drops what is held and the tape's first point.
- */
-function installLockRefresh(
-  s: Opening,
-  hud: Hud,
-  tape: MeasureTool,
-  placer: Placer,
-  arm: (itemId: string | null) => void,
-): void {
-  const { input } = s.page;
-  const onChange = () => {
-    if (input.isLocked()) {
-      const pending = s.options.pendingArm?.take();
-      if (pending) arm(pending);
-      hud.setPrompt(promptLine(s));
-    } else if (s.mode === "walk") {
-      if (placer.armedItem) arm(null);
-      tape.cancel();
+function openResize(s: Opening, piece: Parameters<SessionResize["open"]>[0]): void {
+  if (s.readOnly) return;
+  dropHeld(s);
+  setMeasuring(s, false);
+  s.catalog.close();
+  s.hud.setStatus("");
+  s.hud.setOverlaySuppressed(true);
+  s.resizing = true;
+  applyCeilings(s);
+  s.overview.hold();
+  s.resize.open(piece);
+  refreshPrompt(s);
+  s.page.unlock();
+}
+
+function closeResize(s: Opening): void {
+  if (!s.resizing) return;
+  s.resizing = false;
+  s.resize.close();
+  s.overview.release();
+  s.hud.setOverlaySuppressed(s.menuOpen);
+  applyCeilings(s);
+  refreshPrompt(s);
+}
+
+/** Step 14: the saved furnishing back, with the layout status line. */
+function restore(s: Opening): void {
+  const result = restoreFurnishing(s.furnishing, s.store, s.loaded.planId);
+  s.furnishing.cutGround();
+  s.autosave = createAutosave({
+    planId: s.loaded.planId,
+    store: s.store,
+    snapshot: () => s.placer.snapshot(),
+    unknown: () => s.furnishing.unknown,
+    recut: () => recut(s),
+    saved: () => {
+      s.catalog.setQuantities(quantities(s));
+      s.history.settle();
+      s.overview.invalidate();
+    },
+    showNote: (text) => s.catalog.setLayoutStatus(text),
+  });
+  const skipped = result?.skipped ?? 0;
+  s.autosave.status(
+    skipped > 0
+      ? translate("Restored, skipped {n}", { n: skipped })
+      : translate("Saved automatically"),
+  );
+}
+
+/** The water of the placed basins, as the room contents keep it per version. */
+function waters(s: Opening) {
+  return s.placer.contents.waters().map((w) => w.water);
+}
+
+function quantities(s: Opening) {
+  return quantityRows(s.placer.items, s.level);
+}
+
+/** The ground cut again for sunk basins; a walker now in the water steps out of it. */
+function recut(s: Opening): void {
+  s.furnishing.cutGround();
+  if (s.mode !== "walk") return;
+  const items = s.placer.items;
+  const at = s.walk.position;
+  const out = pushOutOfWater(at, waters(s), WALKER_RADIUS, crossingFootprints(items));
+  if (out.x !== at.x || out.z !== at.z) s.walk.teleport(out.x, out.z);
+}
+
+/** Near a point, the spot the walker can stand on: out of water, then clear of walls. */
+function standingSpot(s: Opening, point: FloorPoint): FloorPoint {
+  const items = s.placer.items;
+  const dry = pushOutOfWater(point, waters(s), WALKER_RADIUS, crossingFootprints(items));
+  return s.loaded.collision.nudgeClear(dry);
+}
+
+function addHistory(s: Opening): void {
+  s.history = new ItemHistory(s.placer);
+}
+
+/** The capture controller (system 9): photos and clips into the page's gallery. */
+function addCapture(s: Opening): void {
+  const capture = createCapture({
+    world: s.options.world,
+    gallery: s.options.gallery,
+    hud: s.hud,
+    planId: s.options.planId,
+    prepare: () => prepareCapture(s, false),
+    clips: s.page.clips,
+  });
+  s.capture = capture;
+  s.made.push(() => capture.dispose());
+}
+
+function prepareCapture(s: Opening, awayFromView: boolean): () => void {
+  s.autosave.step();
+  s.placer.hidePreview();
+  return s.overview.prepareCapture(awayFromView);
+}
+
+/** Step 18: the view from above, wired to the session. */
+function addOverview(s: Opening): void {
+  const { options } = s;
+  const mayEdit = !s.readOnly;
+  const overview = createOverview({
+    world: options.world,
+    canvas: options.canvas,
+    house: s.loaded.house.group,
+    built: s.loaded.level,
+    level: s.level,
+    plan: s.loaded.plan,
+    materials: s.loaded.house.materials,
+    windowLights: s.loaded.lighting.windows,
+    focus: s.loaded.focus,
+    placer: s.placer,
+    tape: s.tape,
+    swings: s.furnishing.swings,
+    readOnly: s.readOnly,
+    parts: s.page.overviewParts,
+    coarsePointer: () => s.page.coarsePointer(),
+    onStatus: (text) => s.hud.setStatus(text),
+    onPrompt: (text) => {
+      s.sources.overview = text;
+      refreshPrompt(s);
+    },
+    onHeld: (id) => s.catalog.setArmed(id),
+    onWalkIn: (x, z, yaw) => walkIn(s, x, z, yaw),
+    onResize: (piece) => openResize(s, piece),
+    onWalk: () => {
+      setMode(s, "walk");
+      s.page.lock(options.canvas);
+    },
+    onCatalog: () => toggleCatalog(s),
+    catalogOpen: () => s.catalog.isOpen,
+    onMeasure: () => setMeasuring(s, !s.tape.active),
+    onPhoto: () => s.capture.shoot(),
+    onMenu: () => options.onMenu?.(),
+    onUndo: () => undo(s, false),
+    onRedo: () => undo(s, true),
+    onDrawing: mayEdit ? options.onDrawing : undefined,
+    onQuote: mayEdit ? options.onQuote : undefined,
+    onEditPlan: mayEdit ? options.onEditPlan : undefined,
+  });
+  s.overview = overview;
+  s.made.push(() => overview.dispose());
+}
+
+function walkIn(s: Opening, x: number, z: number, yaw: number): void {
+  const spot = standingSpot(s, { x, z });
+  if (!s.loaded.collision.isClear(spot)) {
+    s.hud.setStatus(translate("No room to stand there"));
+    return;
+  }
+  setMode(s, "walk");
+  s.walk.pitch = 0;
+  s.walk.teleport(spot.x, spot.z, yaw);
+  s.page.lock(s.options.canvas);
+}
+
+/** Systems 5 to 10, in the order the frame relies on. */
+function appendRemainingSystems(s: Opening): void {
+  append(s, s.overview);
+  append(s, { update: () => s.placer.update() });
+  append(s, { update: () => s.tape.update() });
+  append(s, { update: () => s.autosave.step() });
+  append(s, s.capture);
+  s.spin = createMenuSpin({
+    camera: s.options.world.camera,
+    focus: s.loaded.focus,
+    stage: () => s.options.previewStage?.() ?? FULL_STAGE,
+    menuOpen: () => s.menuOpen,
+  });
+  append(s, s.spin);
+}
+
+function setMode(s: Opening, mode: SessionMode, fromAbove = false): void {
+  if (s.mode === mode) return;
+  closeResize(s);
+  if (mode === "overview") {
+    s.mode = "overview";
+    s.walk.paused = true;
+    const start: OverviewStart | undefined = fromAbove
+      ? undefined
+      : { x: s.walk.position.x, z: s.walk.position.z, yaw: s.walk.yaw };
+    s.overview.enter(start);
+    s.page.unlock();
+  } else {
+    s.overview.leave();
+    s.mode = "walk";
+    s.walk.paused = false;
+    const spot = standingSpot(s, s.walk.position);
+    s.walk.teleport(spot.x, spot.z);
+  }
+  s.hud.setOverview(s.mode === "overview");
+  applyCeilings(s);
+  refreshPrompt(s);
+}
+
+/** Pieces first; from above, with no piece history left that way, the plan's own. */
+function undo(s: Opening, redo: boolean): void {
+  const above = s.mode === "overview";
+  const selection = above ? s.overview.here()?.select : undefined;
+  s.overview.cancel();
+  dropHeld(s);
+  s.autosave.step();
+  const did = redo ? s.history.redo() : s.history.undo();
+  if (did && s.mode === "walk") {
+    const spot = standingSpot(s, s.walk.position);
+    if (spot.x !== s.walk.position.x || spot.z !== s.walk.position.z)
+      s.walk.teleport(spot.x, spot.z);
+  }
+  if (!did && above && s.options.onPlanUndo) {
+    const pose = s.overview.here();
+    if (pose) {
+      if (selection !== undefined) pose.select = selection;
+      else delete pose.select;
+      if (s.options.onPlanUndo(redo, pose)) return;
     }
+  }
+  const text = did ? (redo ? "Redone" : "Undone") : redo ? "Nothing to redo" : "Nothing to undo";
+  s.hud.setStatus(translate(text));
+}
+
+function setMenuOpen(s: Opening, open: boolean): void {
+  if (open) {
+    closeResize(s);
+    setMode(s, "walk");
+  }
+  s.menuOpen = open;
+  if (!open) s.options.world.camera.clearViewOffset();
+  applyCeilings(s);
+  s.hud.setOverlaySuppressed(open);
+  if (open) {
+    s.catalog.close();
+    setMeasuring(s, false);
+    dropHeld(s);
+    s.hud.setStatus("");
+    s.hud.setMeasure("", "");
+  }
+  refreshPrompt(s);
+}
+
+/** Step 20: the page-hide save, keys, mouse buttons and the pointer lock. */
+function installListeners(s: Opening): void {
+  const { input } = s.page;
+  type Target = Pick<EventTarget, "addEventListener" | "removeEventListener">;
+  const listen = (target: Target, type: string, handler: (event: Event) => void) => {
+    target.addEventListener(type, handler);
+    s.disposers.push(() => target.removeEventListener(type, handler));
   };
-  input.lock.addEventListener("pointerlockchange", onChange);
-  s.disposers.push(() => input.lock.removeEventListener("pointerlockchange", onChange));
+  listen(input.keys, "pagehide", () => {
+    s.autosave.step();
+    s.capture.stop();
+  });
+  s.disposers.push(
+    s.page.toolbarFocus(s.options.canvas, () => s.mode === "overview" && !s.resizing),
+  );
+  s.keys = createKeyHandler(keyTargets(s));
+  listen(input.keys, "keydown", (event) => s.keys.onKeyDown(event as KeyboardEvent));
+  listen(input.keys, "keyup", (event) => s.overview.lift((event as KeyboardEvent).code));
+  listen(input.keys, "blur", () => s.overview.lift());
+  listen(input.keys, "mousedown", (event) => mouseDown(s, event as MouseEvent));
+  listen(input.keys, "contextmenu", (event) => {
+    if (event.target === s.options.canvas) event.preventDefault();
+  });
+  listen(input.lock, "pointerlockchange", () => lockChanged(s));
+}
+
+/** Mouse buttons while the pointer is locked (walking). */
+function mouseDown(s: Opening, event: MouseEvent): void {
+  if (!s.page.input.isLocked()) return;
+  const { tape, placer } = s;
+  if (event.button === 0) {
+    if (tape.active) tape.place();
+    else if (placer.armedItem) {
+      placer.commit();
+      s.catalog.setArmed(placer.armedItem?.id ?? null);
+    } else {
+      const piece = placer.itemUnderCrosshair();
+      if (piece) openResize(s, piece);
+    }
+  } else if (event.button === 2) {
+    if (tape.active) {
+      if (!tape.cancel()) setMeasuring(s, false);
+    } else if (placer.armedItem) arm(s, null);
+  }
+}
+
+/** Locked: the panels close. Released while walking with the catalog shut: drop and cancel. */
+function lockChanged(s: Opening): void {
+  if (s.page.input.isLocked()) {
+    const pending = s.options.pendingArm?.take();
+    if (pending) arm(s, pending);
+    s.catalog.close();
+    closeResize(s);
+    s.hud.setPrompt(promptLine(s));
+    return;
+  }
+  if (s.mode === "walk" && !s.catalog.isOpen) {
+    dropHeld(s);
+    s.tape.cancel();
+  }
+}
+
+function keyTargets(s: Opening): Parameters<typeof createKeyHandler>[0] {
+  const above = () => s.mode === "overview";
+  return {
+    state: () => ({
+      dialog: s.page.dialogOpen(),
+      resizing: s.resizing,
+      menuOpen: s.menuOpen,
+      mode: s.mode,
+      locked: s.page.input.isLocked(),
+      tapeOn: s.tape.active,
+      readOnly: s.readOnly,
+      held: Boolean(s.placer.armedItem),
+      selected: s.overview.selection.items.length,
+    }),
+    popoverOpen: () => s.page.popoverOpen(),
+    closeResize: () => closeResize(s),
+    undo: (redo) => undo(s, redo),
+    armCopy: (row) => {
+      s.placer.armCopy(row);
+      s.catalog.setArmed(s.placer.armedItem?.id ?? null);
+    },
+    pieceToCopy: (from) =>
+      from === "selected" ? s.overview.selected : (s.placer.itemUnderCrosshair() ?? null),
+    status: (text) => s.hud.setStatus(text),
+    toggleCatalog: () => toggleCatalog(s),
+    abandon: () => s.overview.abandon(),
+    escape: () => {
+      dropHeld(s);
+      s.catalog.close();
+      s.overview.cancel();
+    },
+    pressCamera: (code) => s.overview.press(code),
+    toggleMode: () => {
+      const walking = above();
+      setMode(s, walking ? "walk" : "overview");
+      if (walking) s.page.lock(s.options.canvas);
+    },
+    rotate: (dir) => (above() ? s.overview.rotate(dir) : s.placer.rotate(dir)),
+    remove: () => s.overview.remove(true),
+    photo: () => s.capture.shoot(),
+    clip: () => s.capture.toggleClip(),
+    toggleMeasuring: () => setMeasuring(s, !s.tape.active),
+    cycle: () => s.overview.cycle(),
+    finish: () => s.overview.finish(),
+    back: () => s.overview.back(),
+    hasSelection: () => s.overview.hasSelection,
+    clearTape: () => s.tape.clear(),
+    removeMeasurement: () => s.tape.removeLast(),
+    toggleDoor: () => s.doors.toggleTargeted(),
+    deleteUnder: () => s.placer.deleteUnderCrosshair(),
+    pickUp: () => {
+      const id = s.placer.pickUpUnderCrosshair();
+      if (id) s.catalog.setArmed(id);
+    },
+  };
+}
+
+function sessionHandle(s: Opening): HouseSession {
+  let disposed = false;
+  const { dispose: _, ...house } = s.loaded;
+  return {
+    ...house,
+    walk: s.walk,
+    placer: s.placer,
+    furnishing: s.furnishing,
+    overview: s.overview,
+    get mode() {
+      return s.mode;
+    },
+    setMode: (mode, fromAbove) => setMode(s, mode, fromAbove),
+    viewFromAbove(heading, tilt) {
+      closeResize(s);
+      setMode(s, "overview", true);
+      s.overview.aim(heading, tilt);
+    },
+    prepareCapture: (awayFromView = false) => prepareCapture(s, awayFromView),
+    arm: (id) => arm(s, id),
+    flush: () => s.autosave.step(),
+    resume(pose, status) {
+      setMode(s, "overview", true);
+      s.overview.resume(pose);
+      if (status) s.hud.setStatus(status);
+    },
+    setMenuOpen: (open) => setMenuOpen(s, open),
+    spinPreview: (angle) => s.spin.spin(angle),
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      disposeSession(s);
+    },
+  };
+}
+
+/** Saves, then releases everything in its order. */
+function disposeSession(s: Opening): void {
+  s.autosave.step();
+  // A clip being recorded is stopped first; it still reaches the gallery.
+  s.capture.dispose();
+  for (const undo of s.disposers.splice(0)) undo();
+  removeSystems(s.options.systems, s.systems);
+  s.overview.dispose();
+  s.walk.dispose();
+  s.furnishing.dispose();
+  s.tape.dispose();
+  s.catalog.dispose();
+  s.resize.dispose();
+  s.hud.dispose();
+  s.options.world.scene.remove(s.placedItems);
+  s.loaded.dispose();
 }

@@ -1,10 +1,22 @@
 // The walk view, the page's default: one house session at a time for the plan the URL
-// names, walked at eye height under the HUD.
-import { DEFAULT_PLAN_ID, planFromUrl, plans, type UrlParameters } from "../../plan/library";
+// names, replaced whole when the plan changes; floorplan edits made from above are stored
+// with their undo and redo, and the session rebuilt on them.
+
+import type { OverviewPose } from "../../overview/overview";
+import type { Floorplan } from "../../plan/floorplan";
+import { validateFloorplan } from "../../plan/floorplan";
+import { DEFAULT_PLAN_ID, library, type PlanLibrary, type UrlParameters } from "../../plan/library";
 import type { Gallery } from "../../room/gallery";
 import { type HouseSession, openHouse, pendingArm, type SessionOptions } from "../../session";
 import type { World } from "../../world/render";
 import type { SystemList } from "../loop";
+import {
+  type EditedSession,
+  editPlan,
+  type PlanEditsOptions,
+  PlanHistory,
+  undoPlan,
+} from "./planEdits";
 
 export interface WalkViewContext {
   world: World;
@@ -14,32 +26,80 @@ export interface WalkViewContext {
   params: UrlParameters;
   /** The page's gallery, handed to every session. */
   gallery: Gallery;
+  /** The plans; the page's library when absent. */
+  library?: PlanLibrary;
+  /** Writes the open plan's id into the address without a new history entry. */
+  setPlanParameter?: (id: string) => void;
 }
 
 export interface WalkView {
   /** The open house session; exactly one while the view runs. */
   session(): HouseSession;
+  /** Switches to another plan; false (and the session stays) when it cannot be opened. */
+  selectPlan(id: string): boolean;
+  /** The start menu was shown or hidden; it stays so across a switch. */
+  setMenuOpen(open: boolean): void;
+  /** The plan-edit history, for the editor and the designs file to forget. */
+  readonly history: PlanHistory;
 }
 
 export type SessionOpener = (options: SessionOptions) => HouseSession;
 
+function addressPlan(id: string): void {
+  const url = new URL(location.href);
+  url.searchParams.set("plan", id);
+  history.replaceState(history.state, "", url);
+}
+
 /** Opens the session for the plan the URL names; the sample house when that one fails. */
 export function startWalkView(context: WalkViewContext, open: SessionOpener = openHouse): WalkView {
+  const plans = context.library ?? library;
+  const planHistory = new PlanHistory();
   const held = pendingArm(context.params.get("arm"));
+  let current: HouseSession;
+  let menuOpen = false;
+
+  const edits: PlanEditsOptions = {
+    library: plans,
+    history: planHistory,
+    session: () => edited(current),
+    selectPlan: (id) => selectPlan(id),
+  };
+
   const openPlan = (planId: string) =>
     open({
       world: context.world,
       canvas: context.canvas,
       planId,
-      source: plans.get(planId),
+      source: plans.plans.get(planId),
       systems: context.systems,
       ceilings: context.ceilings,
       gallery: context.gallery,
       pendingArm: held,
+      onEditPlan: (plan: Floorplan, pose: OverviewPose) => editPlan(edits, plan, pose),
+      onPlanUndo: (redo: boolean, pose: OverviewPose) => undoPlan(edits, redo, pose),
     });
 
-  const planId = planFromUrl(context.params);
-  let current: HouseSession;
+  function selectPlan(id: string): boolean {
+    const source = plans.plans.get(id);
+    if (!source) {
+      console.warn(`[app] no plan named "${id}"`);
+      return false;
+    }
+    try {
+      validateFloorplan(source);
+    } catch (failure) {
+      console.error(`[app] refusing to swap to "${id}":`, failure);
+      return false;
+    }
+    current.dispose();
+    current = openPlan(id);
+    current.setMenuOpen(menuOpen);
+    (context.setPlanParameter ?? addressPlan)(id);
+    return true;
+  }
+
+  const planId = plans.planFromUrl(context.params);
   try {
     current = openPlan(planId);
   } catch (failure) {
@@ -48,5 +108,27 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
     if (planId === DEFAULT_PLAN_ID) throw failure;
     current = openPlan(DEFAULT_PLAN_ID);
   }
-  return { session: () => current };
+  return {
+    session: () => current,
+    selectPlan,
+    setMenuOpen(open) {
+      menuOpen = open;
+      current.setMenuOpen(open);
+    },
+    history: planHistory,
+  };
+}
+
+/** The session as the plan edits see it. */
+function edited(session: HouseSession): EditedSession {
+  return {
+    planId: session.planId,
+    plan: session.plan,
+    flush: () => session.flush(),
+    furnishingRows: () => ({
+      rows: session.placer.snapshot(),
+      unknown: session.furnishing.unknown,
+    }),
+    resume: (pose, status) => session.resume(pose, status),
+  };
 }
