@@ -46,4 +46,5 @@ export { createTilePlanner, type PlannerPlacer, type TilePlanner } from "./tileP
 export { countText, type TileChoice, type TileCount, tilingChoices } from "./tiling";
 export { createOverviewToolbar, type OverviewToolbar, type ToolbarCallbacks } from "./toolbar";
 export { installToolbarFocus, TOOLBAR_GROUPS } from "./toolbarFocus";
+export type { OverviewSubject, OverviewTools } from "./toolbarView";
 export { createWalkerStart, type WalkerStart } from "./walkerStart";
