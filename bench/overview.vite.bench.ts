@@ -116,6 +116,29 @@ function fencedPlot() {
   return { level, built };
 }
 
+/** The plot's refresh as the overview runs it: a share of a few ms in each frame. */
+function spreadOverFrames(plot: ReturnType<typeof fencedPlot>): void {
+  const queued: (() => void)[] = [];
+  const frames = { request: (step: () => void) => queued.push(step), now: () => performance.now() };
+  const clearance = createClearance(new Scene(), plot.level, plot.built, [], frames);
+  clearance.refresh({ items: [] });
+  clearance.finish();
+  let longest = 0;
+  let count = 1;
+  const t0 = performance.now();
+  clearance.refresh({ items: [] });
+  longest = performance.now() - t0;
+  while (queued.length > 0) {
+    const t = performance.now();
+    queued.shift()?.();
+    longest = Math.max(longest, performance.now() - t);
+    count++;
+  }
+  console.log(
+    `${"clearance refresh over frames, fenced plot".padEnd(56)} ${count} frames, longest share ${longest.toFixed(2)} ms`,
+  );
+}
+
 test("overview", () => {
   const warn = console.warn;
   console.warn = () => {};
@@ -126,6 +149,7 @@ test("overview", () => {
   const plot = fencedPlot();
   const open = createClearance(new Scene(), plot.level, plot.built, []);
   measure("clearance refresh, fenced 40 × 40 m plot", () => open.refresh({ items: [] }), 3);
+  spreadOverFrames(plot);
   console.warn = warn;
   measure(
     "selected-item bar view, a held level",

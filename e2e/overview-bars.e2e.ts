@@ -254,3 +254,46 @@ test("'Which piece?' near the bottom-right corner stays 8 px inside; pointing pe
   expect(await menu.isVisible()).toBe(false);
   expect((await calls()).at(-1)).toBe("peek null");
 });
+
+test("a selected piece's gap label is clicked and typed; a held piece's cannot be", async () => {
+  const { page, calls } = await openBars();
+  const label = (side: string, metres: number, x: number) => ({ x, y: 300, metres, side });
+  await page.evaluate(
+    ([a, b]) => window.barsPage.gaps([a, b, null, null], true),
+    [label("behind", 0.12, 300), label("left", 0.4, 500)],
+  );
+  const behind = page.getByRole("button", { name: "Gap behind: 12.0 cm. Type a new one" });
+  expect(await behind.getAttribute("title")).toBe("Click to type the gap you want");
+  await behind.click();
+  const field = page.getByRole("textbox", { name: "Gap in centimetres" }).first();
+  expect(await field.inputValue()).toBe("12");
+  await page.keyboard.type("5");
+  await page.keyboard.press("Enter");
+  expect(await calls()).toEqual(["gap 0 0.05"]);
+  expect(await behind.isVisible()).toBe(true);
+
+  await behind.click();
+  await page.keyboard.type("-3");
+  await page.keyboard.press("Enter");
+  await page.getByRole("button", { name: /^Gap left/ }).click();
+  await page.keyboard.type("1e999");
+  await page.keyboard.press("Enter");
+  expect((await calls()).slice(1)).toEqual([
+    "status A gap cannot be less than nothing",
+    "status Type a gap in centimetres",
+  ]);
+
+  await page.evaluate(
+    ([a]) => window.barsPage.gaps([a, null, null, null], false),
+    [label("behind", 0.12, 300)],
+  );
+  const held = page.getByRole("button", { name: "Gap behind: 12.0 cm" });
+  expect(await held.isDisabled()).toBe(true);
+  expect(await held.getAttribute("title")).toBeNull();
+  expect(await page.getByRole("button", { name: /^Gap left/ }).isVisible()).toBe(false);
+  // Holding Shift lets a click pass through the labels.
+  await page.keyboard.down("Shift");
+  expect(await page.locator("#gap-labels").getAttribute("class")).toBe("shift");
+  await page.keyboard.up("Shift");
+  expect(await page.locator("#gap-labels").getAttribute("class")).toBe("");
+});

@@ -2,6 +2,7 @@
 // a browser test makes them, sends them a subject as the overview would, and clicks, types
 // and walks them with the keyboard, reading the calls the bars made.
 
+import { createGapLabels, type GapLabel, type GapLabels } from "../../src/overview/gapLabels";
 import { createPickMenu, type PickMenu } from "../../src/overview/pickMenu";
 import { createOverviewToolbar, type OverviewToolbar } from "../../src/overview/toolbar";
 import { installToolbarFocus } from "../../src/overview/toolbarFocus";
@@ -11,6 +12,7 @@ const canvas = document.getElementById("app") as HTMLCanvasElement;
 let toolbar: OverviewToolbar | null = null;
 let pick: PickMenu | null = null;
 let uninstall: (() => void) | null = null;
+let gapLabels: GapLabels | null = null;
 const calls: string[] = [];
 
 /** A stand-in for the catalog panel: a search field and a few cards. */
@@ -109,6 +111,14 @@ const page = {
       (i) => calls.push(`peek ${i}`),
       (i) => calls.push(`pick ${i}`),
     );
+  },
+  /** Gap labels as the gap tool would show them; typed gaps and statuses are logged. */
+  gaps(labels: (GapLabel | null)[], editable: boolean) {
+    gapLabels ??= createGapLabels(
+      (slot, metres) => calls.push(`gap ${slot} ${Math.round(metres * 1e5) / 1e5}`),
+      (text) => calls.push(`status ${text}`),
+    );
+    gapLabels.show(labels, editable);
   },
   focused(): string {
     const e = document.activeElement as HTMLElement | null;

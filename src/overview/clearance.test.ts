@@ -109,8 +109,8 @@ describe("the clearance overlay", () => {
   test("a refresh spread over frames keeps the last hatching until the new one is whole", () => {
     const queued: (() => void)[] = [];
     let clock = 0;
-    // Every reading of the clock is 5 ms later: a frame's share is one step.
-    const frames = { request: (step: () => void) => queued.push(step), now: () => (clock += 5) };
+    // Every reading of the clock is 120 ms later: each share is one step.
+    const frames = { request: (step: () => void) => queued.push(step), now: () => (clock += 120) };
     const scene = new Scene();
     const clearance = createClearance(scene, level, built, swings, frames);
     const bedroom = () => (scene.getObjectByName("unreached:bedroom") as Mesh).visible;

@@ -73,8 +73,13 @@ export interface ClearanceFrames {
   now(): number;
 }
 
-/** A frame's share of a long refresh. */
+/** A refresh runs this long at once; what is left goes on in later frames. */
+export const FIRST_SLICE_MS = 50;
+/** A later frame's share: a quarter of the time that frame took, from 4 ms up to 100 ms, so a
+ * page that draws slowly (software rendering) still sees its hatching soon. */
 export const FILL_SLICE_MS = 4;
+export const MAX_SLICE_MS = 100;
+export const SLICE_OF_FRAME = 0.25;
 
 export interface Clearance {
   setVisible(on: boolean): void;
@@ -246,7 +251,7 @@ export function createClearance(
   }
 
   /** Runs the job for a frame's share, and asks for another frame when it is not done. */
-  const slice = (own: Steps<void>) => {
+  const slice = (own: Steps<void>, budget: number) => {
     if (job !== own) return;
     const begun = frames?.now() ?? 0;
     for (;;) {
@@ -254,9 +259,13 @@ export function createClearance(
         job = null;
         return;
       }
-      if (frames && frames.now() - begun > FILL_SLICE_MS) break;
+      if (frames && frames.now() - begun > budget) break;
     }
-    frames?.request(() => slice(own));
+    const asked = frames?.now() ?? 0;
+    frames?.request(() => {
+      const frame = (frames?.now() ?? 0) - asked;
+      slice(own, Math.min(MAX_SLICE_MS, Math.max(FILL_SLICE_MS, frame * SLICE_OF_FRAME)));
+    });
   };
 
   return {
@@ -273,7 +282,7 @@ export function createClearance(
       for (const [id, line] of swingLines) line.material = marked.doors.has(id) ? amber : grey;
       // The last hatching stays until the new one is whole.
       job = hatching(pieces);
-      slice(job);
+      slice(job, FIRST_SLICE_MS);
     },
     finish() {
       if (job) runSteps(job);

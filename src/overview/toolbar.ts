@@ -63,7 +63,7 @@ export interface ToolbarCallbacks {
   onCancel(): void;
   onDraw(mode: "rect" | "fill" | "area" | "path"): void;
   /** Answers the size it applied, or nothing. */
-  onSize(w: number, d: number): { w: number; d: number } | undefined;
+  onSize(w: number, d: number): { w: number; d: number } | null | undefined;
   onDone(): void;
   onCorner(): void;
   onDeletePoint(): void;
