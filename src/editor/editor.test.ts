@@ -336,6 +336,24 @@ describe("edits", () => {
     expect(editor.ops.selection()).toBeNull();
   });
 
+  test("Flip the hang moves a selected door's swing on, and does nothing for a window", () => {
+    const { editor } = makeEditor();
+    const plan = boxPlan();
+    editor.open({ plan, updateId: null });
+    const wall = wallOf(plan, [0, 0], [4.1, 0]);
+    editor.ops.commit(addOpening(editor.plan, 0, "window", wall, 3));
+    editor.ops.setSelection({ kind: "window", id: editor.plan.levels[0].windows?.[0]?.id ?? "" });
+    const withWindow = editor.plan;
+    editor.handlers.onFlip();
+    expect(editor.plan).toBe(withWindow);
+    editor.ops.commit(addOpening(editor.plan, 0, "door", wall, 1));
+    const door = editor.plan.levels[0].doors?.[0];
+    editor.ops.setSelection({ kind: "door", id: door?.id ?? "" });
+    editor.handlers.onFlip();
+    const flipped = editor.plan.levels[0].doors?.[0];
+    expect([flipped?.hinge, flipped?.swing]).toEqual(["near", "negative"]);
+  });
+
   test.each<[string, PlanPoint[], string]>([
     [
       "two corners",

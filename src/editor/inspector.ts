@@ -176,20 +176,35 @@ function svgNode(tag: string, className: string, attributes: Record<string, numb
 
 // The inspector
 
-/** Everything the panel shows of the selected record, as text to compare. */
+/** Everything the panel shows of the selected record, as text to compare: moving a wall
+ * across, for one, changes none of it, so a drag rebuilds the panel only when it must. */
 function recordText(level: PlanLevel | null, selection: EditorSelection | null): string {
   if (!level || !selection) return "";
   const { ceilingHeight, defaultWallThickness } = level;
-  const find = (list: readonly { id: string }[] | undefined) =>
+  const find = <T extends { id: string }>(list: readonly T[] | undefined) =>
     list?.find((item) => item.id === selection.id);
-  if (selection.kind === "room") return JSON.stringify(find(level.rooms) ?? null);
-  if (selection.kind === "wall")
-    return JSON.stringify([find(level.walls) ?? null, ceilingHeight, defaultWallThickness]);
-  const opening = find(selection.kind === "door" ? level.doors : level.windows) as
-    | { wall: string }
-    | undefined;
+  if (selection.kind === "room") {
+    const room = find(level.rooms);
+    if (!room) return "none";
+    const area = formatFixed(Math.abs(signedArea(room.polygon)), 2);
+    return JSON.stringify([room.name, area, room.floor, room.outdoor]);
+  }
+  if (selection.kind === "wall") {
+    const wall = find(level.walls);
+    if (!wall) return "none";
+    return JSON.stringify([
+      cmInputValue(wallLength(wall)),
+      wall.thickness ?? defaultWallThickness,
+      wall.height ?? ceilingHeight,
+      wall.material,
+    ]);
+  }
+  const opening = find<{ id: string; wall: string }>(
+    selection.kind === "door" ? level.doors : level.windows,
+  );
   const wall = opening && level.walls?.find((w) => w.id === opening.wall);
-  return JSON.stringify([opening ?? null, wall ?? null, ceilingHeight]);
+  if (!opening || !wall) return "none";
+  return JSON.stringify([opening, wallLength(wall), wallTop(wall, ceilingHeight), ceilingHeight]);
 }
 
 export function createInspector(callbacks: InspectorCallbacks): Inspector {
