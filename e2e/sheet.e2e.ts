@@ -12,7 +12,7 @@ const openApp = useApp();
 const shots = join(import.meta.dirname, "..", "test-results");
 mkdirSync(shots, { recursive: true });
 
-async function openSheet(design: "house" | "wide" = "house") {
+async function openSheet(design: "house" | "wide" | "tight" = "house") {
   const app = await openApp("page=sheet", { path: "e2e/pages/lab.html" });
   const { page } = app;
   await page.waitForFunction(() => window.sheetPage !== undefined);
@@ -189,6 +189,17 @@ test("keeps a typed value through zooming, panning, another detail and reopening
   expect(await sheet(page).getByText("Underlined dimensions were typed by hand").isVisible()).toBe(
     false,
   );
+});
+
+test("a garden level too small for its height label loses its size label too", async () => {
+  const { page } = await openSheet("tight");
+  await sheet(page)
+    .locator(".sheet-paper")
+    .screenshot({ path: join(shots, "sheet-tight.png") });
+  expect(await drawing(page).locator(".pv-level").count()).toBe(1);
+  expect(await drawing(page).locator(".pv-spot").count()).toBe(0);
+  expect(await drawing(page).locator(".sh-level-size").count()).toBe(0);
+  expect(await drawing(page).locator(".sh-rooms").textContent()).toContain("Yard");
 });
 
 /** Where a plan point is on screen. */
