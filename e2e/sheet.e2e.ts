@@ -302,6 +302,29 @@ test("a press that moves 3 px places a point in your own detail, one that moves 
   expect(await drawing(page).locator(".sh-own .sh-dim").count()).toBe(0);
 });
 
+test("measures between points that come onto corners and edges, squared up with Shift", async () => {
+  const { page } = await openSheet("wide");
+  await sheet(page).getByLabel("Your own").check();
+  const measured = () =>
+    drawing(page)
+      .locator(".sh-own .sh-value:not(.pending)")
+      .evaluateAll((list) => list.map((el) => [el.getAttribute("data-key"), el.textContent]));
+  // A few centimetres off the room's corner and off its wall's face.
+  await clickAt(page, 0.03, 0.02);
+  await clickAt(page, 3.02, 0.04);
+  expect(await measured()).toEqual([
+    ["own|0.0000,0.0000,3.0200,0.0000,0.0000,0.0000,3.0200,0.0000", "302"],
+  ]);
+  // Far from any line the points stay where they are; Shift squares the slant up.
+  await clickAt(page, 2, 1);
+  await page.keyboard.down("Shift");
+  await clickAt(page, 4, 2.5);
+  await page.keyboard.up("Shift");
+  await clickAt(page, 2, 1);
+  await clickAt(page, 4, 2.5);
+  expect((await measured()).map(([, text]) => text)).toEqual(["302", "200", "250"]);
+});
+
 test("zooms about the pointer within its limits and fits the drawing again", async () => {
   const { page } = await openSheet();
   const full = numbers(await viewBox(page));
