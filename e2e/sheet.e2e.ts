@@ -12,7 +12,7 @@ const openApp = useApp();
 const shots = join(import.meta.dirname, "..", "test-results");
 mkdirSync(shots, { recursive: true });
 
-async function openSheet(design: "house" | "wide" = "house") {
+async function openSheet(design: "house" | "wide" | "tight" = "house") {
   const app = await openApp("page=sheet", { path: "e2e/pages/lab.html" });
   const { page } = app;
   await page.waitForFunction(() => window.sheetPage !== undefined);
@@ -191,6 +191,17 @@ test("keeps a typed value through zooming, panning, another detail and reopening
   );
 });
 
+test("a garden level too small for its height label loses its size label too", async () => {
+  const { page } = await openSheet("tight");
+  await sheet(page)
+    .locator(".sheet-paper")
+    .screenshot({ path: join(shots, "sheet-tight.png") });
+  expect(await drawing(page).locator(".pv-level").count()).toBe(1);
+  expect(await drawing(page).locator(".pv-spot").count()).toBe(0);
+  expect(await drawing(page).locator(".sh-level-size").count()).toBe(0);
+  expect(await drawing(page).locator(".sh-rooms").textContent()).toContain("Yard");
+});
+
 /** Where a plan point is on screen. */
 function screenAt(page: Page, x: number, z: number) {
   return page.evaluate(
@@ -289,6 +300,29 @@ test("a press that moves 3 px places a point in your own detail, one that moves 
   await drag(box.x + box.width * 0.4, box.y + box.height * 0.6, 5);
   expect(await viewBox(page)).not.toBe(start);
   expect(await drawing(page).locator(".sh-own .sh-dim").count()).toBe(0);
+});
+
+test("measures between points that come onto corners and edges, squared up with Shift", async () => {
+  const { page } = await openSheet("wide");
+  await sheet(page).getByLabel("Your own").check();
+  const measured = () =>
+    drawing(page)
+      .locator(".sh-own .sh-value:not(.pending)")
+      .evaluateAll((list) => list.map((el) => [el.getAttribute("data-key"), el.textContent]));
+  // A few centimetres off the room's corner and off its wall's face.
+  await clickAt(page, 0.03, 0.02);
+  await clickAt(page, 3.02, 0.04);
+  expect(await measured()).toEqual([
+    ["own|0.0000,0.0000,3.0200,0.0000,0.0000,0.0000,3.0200,0.0000", "302"],
+  ]);
+  // Far from any line the points stay where they are; Shift squares the slant up.
+  await clickAt(page, 2, 1);
+  await page.keyboard.down("Shift");
+  await clickAt(page, 4, 2.5);
+  await page.keyboard.up("Shift");
+  await clickAt(page, 2, 1);
+  await clickAt(page, 4, 2.5);
+  expect((await measured()).map(([, text]) => text)).toEqual(["302", "200", "250"]);
 });
 
 test("zooms about the pointer within its limits and fits the drawing again", async () => {

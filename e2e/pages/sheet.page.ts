@@ -17,7 +17,7 @@ import { drawSheet, placeLabels } from "../../src/sheet/render";
 import { CollisionWorld } from "../../src/world/collision";
 import { buildHouse } from "../../src/world/house";
 
-type Design = "house" | "wide";
+type Design = "house" | "wide" | "tight";
 
 export interface SheetPage {
   open(design: Design): void;
@@ -113,6 +113,52 @@ function wideStudio(): Floorplan {
   };
 }
 
+/** A walled yard with a raised level so small that its walls leave no room for its labels. */
+function tightYard(): Floorplan {
+  const plan = wideStudio();
+  plan.name = "Tight yard";
+  const level = plan.levels[0];
+  if (!level) throw new Error("[lab] the studio has no level");
+  level.rooms = [
+    {
+      id: "yard",
+      name: "Yard",
+      floor: "lawn",
+      ceiling: false,
+      outdoor: true,
+      polygon: [
+        [0, 0],
+        [6, 0],
+        [6, 4],
+        [0, 4],
+      ],
+    },
+  ];
+  level.walls = [
+    { id: "n", a: [-0.1, -0.1], b: [6.1, -0.1], material: "timber" },
+    { id: "e", a: [6.1, -0.1], b: [6.1, 4.1], material: "timber" },
+    { id: "s", a: [6.1, 4.1], b: [-0.1, 4.1], material: "timber" },
+    { id: "w", a: [-0.1, 4.1], b: [-0.1, -0.1], material: "timber" },
+  ];
+  level.doors = [];
+  level.windows = [];
+  level.terraces = [
+    {
+      id: "plinth",
+      polygon: [
+        [2.75, 1.75],
+        [3.25, 1.75],
+        [3.25, 2.25],
+        [2.75, 2.25],
+      ],
+      height: 0.45,
+      wall: "block",
+      finish: "grey",
+    },
+  ];
+  return plan;
+}
+
 type Piece = [id: string, x: number, z: number, turn?: number, scale?: [number, number, number]];
 
 const HOUSE_PIECES: Piece[] = [
@@ -191,6 +237,7 @@ document.body.style.cssText = "margin:0;background:#1c1b19;color:#e8e6e1;font:14
 const requests: Record<Design, DrawingRequest> = {
   house: furnished(gardenHouse(), HOUSE_PIECES),
   wide: furnished(wideStudio(), WIDE_PIECES),
+  tight: furnished(tightYard(), []),
 };
 const sheet = createDrawingSheet();
 const state: SheetPage = {
