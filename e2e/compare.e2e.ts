@@ -12,7 +12,7 @@ const shots = join(import.meta.dirname, "..", "test-results");
 
 const items = (page: Page) => new URL(page.url()).searchParams.get("items");
 const chips = (page: Page) => page.locator(".compare-chips .pick").allInnerTexts();
-const card = (page: Page, id: string) => page.locator(`.compare-library .card[data-id="${id}"]`);
+const card = (page: Page, id: string) => page.locator(`.view-library .card[data-id="${id}"]`);
 
 test("the compare view writes its items, lays out three, refuses a fifth and walks in with the last", async () => {
   const { page, console: lines } = await openApp("?view=compare&items=armchair,nowhere,armchair");
