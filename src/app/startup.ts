@@ -12,7 +12,10 @@ import { addPlan, BUNDLED_IDS, loadStoredPlans, planFromUrl, plans } from "../pl
 import { createGallery, type Gallery } from "../room/gallery";
 import type { World } from "../world/render";
 import { startAnalytics } from "./analytics";
+import { leaveOnEscape } from "./leaveOnEscape";
 import type { SystemList } from "./loop";
+import { chooseView } from "./viewChoice";
+import { viewServices } from "./viewServices";
 import { showItems } from "./views/items";
 import { showPlan } from "./views/plan";
 import { startWalkView, type WalkView } from "./views/walk";
@@ -93,6 +96,7 @@ export function startPage(options: StartupOptions): PageStart {
   // Installed before any view, so a script finds the object at once and awaits `ready`.
   const scriptContext = emptyScriptContext(options.world, plans, BUNDLED_IDS);
   const script = installScriptInterface(scriptContext, options.scope);
+  const entry = chooseView(startup);
   const context: ViewContext = {
     world: options.world,
     canvas: options.canvas,
@@ -100,7 +104,8 @@ export function startPage(options: StartupOptions): PageStart {
     ceilings: startup.ceilings,
     params: options.params,
   };
-  if (startup.share === null && (startup.view === "plan" || startup.view === "orbit")) {
+  if (entry === "bench" || entry === "compare") startApart(entry, context);
+  if (entry === "plan" && (startup.view === "plan" || startup.view === "orbit")) {
     const planId = planFromUrl(options.params);
     context.planId = planId;
     context.source = plans.get(planId);
@@ -113,11 +118,11 @@ export function startPage(options: StartupOptions): PageStart {
       ceilings: context.ceilings,
     });
   }
-  if (startup.share === null && startup.view === "items") {
+  if (entry === "items") {
     showItems({ world: context.world, systems: context.systems });
   }
   let walk: WalkView | null = null;
-  if (startup.share === null && startup.view === "walk") {
+  if (entry === "walk") {
     walk = startWalkView({
       world: options.world,
       canvas: options.canvas,
@@ -149,4 +154,49 @@ function fillWalkMembers(context: ScriptContext, walk: WalkView & WalkSwitches):
     walk.selectPlan?.(id);
   };
   context.closeMenu = () => walk.setMenuOpen?.(false);
+}
+
+/** Loads the page again with the query, at the page's own path. */
+function loadWith(query: string): void {
+  location.assign(`${location.pathname}${query}`);
+}
+
+/** The bench and compare views come in parts of their own, fetched when chosen. */
+function startApart(entry: "bench" | "compare", context: ViewContext): void {
+  leaveOnEscape();
+  const { world, systems, params } = context;
+  const services = viewServices;
+  const onWalkIn = (id: string) => loadWith(`?arm=${encodeURIComponent(id)}`);
+  const started =
+    entry === "bench"
+      ? import("./bench/index").then(({ setupBench }) =>
+          setupBench({
+            world,
+            params,
+            systems,
+            services,
+            onWalkIn,
+            onCompare: (id) => loadWith(`?view=compare&items=${encodeURIComponent(id)}`),
+          }),
+        )
+      : (() => {
+          const planId = planFromUrl(params);
+          context.planId = planId;
+          context.source = plans.get(planId);
+          return import("./compare/index").then(({ setupCompare }) =>
+            setupCompare({
+              world,
+              params,
+              systems,
+              services,
+              planId,
+              source: context.source,
+              ceilings: context.ceilings,
+              onWalkIn,
+            }),
+          );
+        })();
+  started.catch((error: unknown) => {
+    console.error(`[app] the ${entry} view could not be loaded:`, error);
+  });
 }

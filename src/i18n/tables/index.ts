@@ -1,3 +1,4 @@
+import { benchCompare } from "./benchCompare";
 import { building } from "./building";
 import { capture } from "./capture";
 import { core } from "./core";
@@ -29,6 +30,7 @@ import { walls } from "./walls";
 /** Every area's table, by area name. Add one line per area. */
 export const areas: Record<string, AreaTable> = {
   core,
+  benchCompare,
   building,
   capture,
   designs,
