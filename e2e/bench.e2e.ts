@@ -95,3 +95,21 @@ test("Compare with… opens the compare view, and Escape comes back to the bench
   await page.locator(".bench-page").waitFor();
   expect(param(page, "item")).toBe("wardrobe-sliding");
 }, 240_000);
+
+test("a ceiling piece's top view hides its stub, and the other views bring it back", async () => {
+  const { page } = await openApp("?view=bench&item=pendant-lamp&shot=top");
+  await page.locator(".bench-page").waitFor();
+  await frames(page);
+  // The stub is wider than this view: shown, it would fill the view edge to edge.
+  const [corner, middle] = await cornerAndMiddle(page);
+  expect(distance(corner, middle)).toBeGreaterThan(20);
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: join(shots, "bench-ceiling-top.png") });
+  await page.getByRole("button", { name: "Hero" }).click();
+  await page.getByRole("button", { name: "Top" }).click();
+  await expect.poll(() => param(page, "shot")).toBe("top");
+  await frames(page);
+  const [againCorner, againMiddle] = await cornerAndMiddle(page);
+  expect(distance(againCorner, corner)).toBeLessThan(12);
+  expect(distance(againMiddle, middle)).toBeLessThan(12);
+}, 240_000);
