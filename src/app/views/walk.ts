@@ -8,8 +8,10 @@ import { validateFloorplan } from "../../plan/floorplan";
 import { DEFAULT_PLAN_ID, library, type PlanLibrary, type UrlParameters } from "../../plan/library";
 import type { Gallery } from "../../room/gallery";
 import { type HouseSession, openHouse, pendingArm, type SessionOptions } from "../../session";
+import { FULL_STAGE } from "../../session/spin";
 import type { World } from "../../world/render";
 import type { SystemList } from "../loop";
+import type { StartMenu } from "../startMenu";
 import {
   type EditedSession,
   editPlan,
@@ -17,6 +19,7 @@ import {
   PlanHistory,
   undoPlan,
 } from "./planEdits";
+import { createWalkMenu } from "./walkMenu";
 
 export interface WalkViewContext {
   world: World;
@@ -28,6 +31,8 @@ export interface WalkViewContext {
   gallery: Gallery;
   /** The plans; the page's library when absent. */
   library?: PlanLibrary;
+  /** False: no start menu (a page that only walks). */
+  menu?: boolean;
   /** Writes the open plan's id into the address without a new history entry. */
   setPlanParameter?: (id: string) => void;
 }
@@ -58,6 +63,8 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
   const held = pendingArm(context.params.get("arm"));
   let current: HouseSession;
   let menuOpen = false;
+  // Made once the first session stands; the session's menu button shows it.
+  let menu: StartMenu | null = null;
 
   const edits: PlanEditsOptions = {
     library: plans,
@@ -78,6 +85,8 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
       pendingArm: held,
       onEditPlan: (plan: Floorplan, pose: OverviewPose) => editPlan(edits, plan, pose),
       onPlanUndo: (redo: boolean, pose: OverviewPose) => undoPlan(edits, redo, pose),
+      onMenu: () => menu?.show(),
+      previewStage: () => menu?.stage ?? FULL_STAGE,
     });
 
   function selectPlan(id: string): boolean {
@@ -108,7 +117,7 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
     if (planId === DEFAULT_PLAN_ID) throw failure;
     current = openPlan(DEFAULT_PLAN_ID);
   }
-  return {
+  const view: WalkView = {
     session: () => current,
     selectPlan,
     setMenuOpen(open) {
@@ -117,6 +126,9 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
     },
     history: planHistory,
   };
+  if (context.menu !== false)
+    menu = createWalkMenu({ view, canvas: context.canvas, library: plans });
+  return view;
 }
 
 /** The session as the plan edits see it. */
