@@ -1,5 +1,6 @@
 // The start menu on the real app: the session's Menu button shows it over the turning
-// house, and View from above goes to the overview, whose bar offers Wall, Door and Level.
+// house, and View from above goes to the overview, whose bar offers Wall, Door and Level
+// and whose menu opens the quote.
 import { expect, test } from "vitest";
 import { useApp } from "./app";
 
@@ -27,4 +28,11 @@ test("Menu shows the start menu; View from above opens the overview with its bui
     await page.getByRole("button", { name, exact: true }).waitFor();
   }
   await expect.poll(() => events.some((e) => e.includes("overview"))).toBe(true);
+
+  // the overview's menu offers the quote and the drawing of this plan
+  await page.locator("#overview-bar").getByRole("button", { name: "Menu" }).click();
+  const menu = page.locator("#overview-menu");
+  await menu.getByRole("button", { name: "Quote" }).click();
+  await page.locator("dialog#quote").waitFor();
+  await expect(page.locator("#quote-title").textContent()).resolves.toBe("Quote");
 });

@@ -6,9 +6,11 @@ import type { OverviewPose } from "../../overview/overview";
 import type { Floorplan } from "../../plan/floorplan";
 import { validateFloorplan } from "../../plan/floorplan";
 import { DEFAULT_PLAN_ID, library, type PlanLibrary, type UrlParameters } from "../../plan/library";
+import { createQuoteDialog, quoteRequestFor } from "../../quote/dialog";
 import type { Gallery } from "../../room/gallery";
 import { type HouseSession, openHouse, pendingArm, type SessionOptions } from "../../session";
 import { FULL_STAGE } from "../../session/spin";
+import { createDrawingSheet, sessionDrawingRequest } from "../../sheet/dialog";
 import type { World } from "../../world/render";
 import type { SystemList } from "../loop";
 import type { StartMenu } from "../startMenu";
@@ -31,7 +33,7 @@ export interface WalkViewContext {
   gallery: Gallery;
   /** The plans; the page's library when absent. */
   library?: PlanLibrary;
-  /** False: no start menu (a page that only walks). */
+  /** False: no start menu, quote or drawing sheet (a page without a document). */
   menu?: boolean;
   /** Writes the open plan's id into the address without a new history entry. */
   setPlanParameter?: (id: string) => void;
@@ -65,6 +67,10 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
   let menuOpen = false;
   // Made once the first session stands; the session's menu button shows it.
   let menu: StartMenu | null = null;
+  // One quote and one drawing sheet for the page, the sheet's keys a system before any session's.
+  const dialogs =
+    context.menu === false ? null : { quote: createQuoteDialog(), sheet: createDrawingSheet() };
+  if (dialogs) context.systems.push(dialogs.sheet);
 
   const edits: PlanEditsOptions = {
     library: plans,
@@ -87,6 +93,13 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
       onPlanUndo: (redo: boolean, pose: OverviewPose) => undoPlan(edits, redo, pose),
       onMenu: () => menu?.show(),
       previewStage: () => menu?.stage ?? FULL_STAGE,
+      onQuote: dialogs ? () => dialogs.quote.open(quoteRequest(current)) : undefined,
+      onDrawing: dialogs
+        ? () =>
+            dialogs.sheet.open(
+              sessionDrawingRequest(current, plans.bundled.includes(current.planId)),
+            )
+        : undefined,
     });
 
   function selectPlan(id: string): boolean {
@@ -143,4 +156,9 @@ function edited(session: HouseSession): EditedSession {
     }),
     resume: (pose, status) => session.resume(pose, status),
   };
+}
+
+/** The quote of the open plan: its pieces and first level. */
+function quoteRequest(session: HouseSession) {
+  return quoteRequestFor(session.planId, session.plan, session.furnishing.contents.items);
 }
