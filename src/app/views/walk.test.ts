@@ -13,6 +13,8 @@ const context = (query: string) => ({
   ceilings: false,
   params: new URLSearchParams(query),
   gallery: createGallery(),
+  // No page here: the start menu is tried in the browser.
+  menu: false,
 });
 
 test("the plan the URL names is opened with the view's world, list and ceilings", () => {

@@ -6,10 +6,14 @@ import type { OverviewPose } from "../../overview/overview";
 import type { Floorplan } from "../../plan/floorplan";
 import { validateFloorplan } from "../../plan/floorplan";
 import { DEFAULT_PLAN_ID, library, type PlanLibrary, type UrlParameters } from "../../plan/library";
+import { createQuoteDialog, quoteRequestFor } from "../../quote/dialog";
 import type { Gallery } from "../../room/gallery";
 import { type HouseSession, openHouse, pendingArm, type SessionOptions } from "../../session";
+import { FULL_STAGE } from "../../session/spin";
+import { createDrawingSheet, sessionDrawingRequest } from "../../sheet/dialog";
 import type { World } from "../../world/render";
 import type { SystemList } from "../loop";
+import type { StartMenu } from "../startMenu";
 import {
   type EditedSession,
   editPlan,
@@ -17,6 +21,7 @@ import {
   PlanHistory,
   undoPlan,
 } from "./planEdits";
+import { createWalkMenu } from "./walkMenu";
 
 export interface WalkViewContext {
   world: World;
@@ -28,6 +33,8 @@ export interface WalkViewContext {
   gallery: Gallery;
   /** The plans; the page's library when absent. */
   library?: PlanLibrary;
+  /** False: no start menu, quote or drawing sheet (a page without a document). */
+  menu?: boolean;
   /** Writes the open plan's id into the address without a new history entry. */
   setPlanParameter?: (id: string) => void;
 }
@@ -58,6 +65,12 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
   const held = pendingArm(context.params.get("arm"));
   let current: HouseSession;
   let menuOpen = false;
+  // Made once the first session stands; the session's menu button shows it.
+  let menu: StartMenu | null = null;
+  // One quote and one drawing sheet for the page, the sheet's keys a system before any session's.
+  const dialogs =
+    context.menu === false ? null : { quote: createQuoteDialog(), sheet: createDrawingSheet() };
+  if (dialogs) context.systems.push(dialogs.sheet);
 
   const edits: PlanEditsOptions = {
     library: plans,
@@ -78,6 +91,15 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
       pendingArm: held,
       onEditPlan: (plan: Floorplan, pose: OverviewPose) => editPlan(edits, plan, pose),
       onPlanUndo: (redo: boolean, pose: OverviewPose) => undoPlan(edits, redo, pose),
+      onMenu: () => menu?.show(),
+      previewStage: () => menu?.stage ?? FULL_STAGE,
+      onQuote: dialogs ? () => dialogs.quote.open(quoteRequest(current)) : undefined,
+      onDrawing: dialogs
+        ? () =>
+            dialogs.sheet.open(
+              sessionDrawingRequest(current, plans.bundled.includes(current.planId)),
+            )
+        : undefined,
     });
 
   function selectPlan(id: string): boolean {
@@ -108,7 +130,7 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
     if (planId === DEFAULT_PLAN_ID) throw failure;
     current = openPlan(DEFAULT_PLAN_ID);
   }
-  return {
+  const view: WalkView = {
     session: () => current,
     selectPlan,
     setMenuOpen(open) {
@@ -117,6 +139,9 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
     },
     history: planHistory,
   };
+  if (context.menu !== false)
+    menu = createWalkMenu({ view, canvas: context.canvas, library: plans });
+  return view;
 }
 
 /** The session as the plan edits see it. */
@@ -131,4 +156,9 @@ function edited(session: HouseSession): EditedSession {
     }),
     resume: (pose, status) => session.resume(pose, status),
   };
+}
+
+/** The quote of the open plan: its pieces and first level. */
+function quoteRequest(session: HouseSession) {
+  return quoteRequestFor(session.planId, session.plan, session.furnishing.contents.items);
 }
