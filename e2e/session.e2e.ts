@@ -31,6 +31,22 @@ async function openSession(query = "plan=sample-house", options: OpenOptions = {
   return app;
 }
 
+/** Opens the catalog with Tab and reads the layout note under Light & layout. */
+async function layoutNote(page: Page): Promise<string> {
+  await page.keyboard.press("Tab");
+  await page.locator("#catalog").waitFor({ state: "visible" });
+  await page.locator("#catalog .settings").click();
+  return (await page.locator("#catalog-settings .note").textContent()) ?? "";
+}
+
+describe("the layout note", () => {
+  test("a plan with nothing stored reads saved automatically with no items", async () => {
+    const { page } = await openSession();
+    expect(await layoutNote(page)).toBe("Saved automatically · 0 items");
+    await page.screenshot({ path: join(shots, "catalog.png") });
+  });
+});
+
 const sofaLayout = JSON.stringify({
   schema: "calvenhurst/layout@1",
   plan: "test-box",

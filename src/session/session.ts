@@ -26,6 +26,7 @@ import { type FloorPoint, WALKER_RADIUS } from "../world/collision";
 import { type LoadedHouse, type LoadOptions, loadHouse } from "../world/house";
 import type { World } from "../world/render";
 import { type Autosave, createAutosave, layoutToSave } from "./autosave";
+import { createCatalogPanel } from "./catalogPanel";
 import { lockPointer } from "./controls";
 import { type Furnishing, openFurnishing, restoreFurnishing } from "./furnishing";
 import {
@@ -38,13 +39,12 @@ import {
 } from "./hud";
 import { createKeyHandler, type KeyHandler } from "./keyHandler";
 import type { PendingArm } from "./pendingArm";
-import {
-  absentCatalog,
-  absentResize,
-  type SessionCatalog,
-  type SessionCatalogOptions,
-  type SessionResize,
-  type SessionResizeOptions,
+import { createResizePanel } from "./resizePanel";
+import type {
+  SessionCatalog,
+  SessionCatalogOptions,
+  SessionResize,
+  SessionResizeOptions,
 } from "./sidePanels";
 import { createMenuSpin, FULL_STAGE, type MenuSpin, type PreviewStage } from "./spin";
 
@@ -90,9 +90,8 @@ function realPage(): SessionPage {
   return {
     input: pageInput(),
     createHud: (canvas, callbacks) => createHud(canvas, callbacks),
-    // The side panels plug in here once they are built.
-    createCatalog: absentCatalog,
-    createResize: absentResize,
+    createCatalog: createCatalogPanel,
+    createResize: createResizePanel,
     createHints: () => createHints(),
     lock: (canvas) => lockPointer(canvas),
     unlock: () => {
