@@ -780,15 +780,16 @@ export function createOverview(o: OverviewOptions): Overview {
         clearanceDirty = false;
         parts.clearance.refresh(placer);
       }
+      parts.clearance?.finish();
       if (!awayFromView) return () => {};
       const putBack = cutaway.lift();
       parts.clearance?.setVisible(false);
-      parts.spawn?.setVisible(false);
+      parts.spawn?.setDrawn(false);
       return () => {
         putBack();
         if (!active) return;
         parts.clearance?.setVisible(true);
-        parts.spawn?.setVisible(true);
+        parts.spawn?.setDrawn(true);
       };
     },
     press(code) {
