@@ -1,6 +1,8 @@
-// The view from above: its bars and menus, keyboard focus through them, the clearance
-// overlay with door swings and cut-off rooms, the gaps round a piece, the walker's start,
-// and the build tool with its garden-level picks, texts, previews and height labels.
+// The view from above: the overview that composes its camera controls, pointer and
+// selection with its bars and menus, keyboard focus through them, the clearance overlay
+// with door swings and cut-off rooms, the gaps round a piece, the walker's start, the build
+// tool with its garden-level picks, texts, previews and height labels, and the ground-cover
+// tools (shape handles, sketch, cut and tile planning).
 export * from "./buildLabel";
 export * from "./buildOutline";
 export * from "./buildTool";

@@ -12,6 +12,7 @@ import type { BuiltLevel } from "../world/level";
 import { buildOutlinePart, buildPart, levelHandlesPart, levelLabelsPart } from "./buildParts";
 import { type Clearance, createClearance } from "./clearance";
 import { createGapTool, type GapTool } from "./gaps";
+import { cutPart, plannerPart, sketchPart } from "./groundParts";
 import { createPickMenu, type PickMenu } from "./pickMenu";
 import type { BuildLabel, DrawMode, SubjectPoint } from "./subject";
 import { createOverviewToolbar, type OverviewToolbar, type ToolbarCallbacks } from "./toolbar";
@@ -276,4 +277,7 @@ export const overviewParts: OverviewPartFactories = {
     }),
   pickMenu: () => createPickMenu(),
   toolbar: (_c, wiring) => createOverviewToolbar(wiring),
+  sketch: sketchPart,
+  cut: cutPart,
+  planner: plannerPart,
 };
