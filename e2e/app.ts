@@ -71,3 +71,18 @@ export function useApp() {
     return app;
   };
 }
+
+/** Leaves the start menu by its "Walk in" button, as a person does, when the menu is showing. */
+export async function walkIn(page: Page): Promise<void> {
+  await leaveMenu(page, "primary");
+}
+
+/** Leaves the start menu by its "View from above" button when the menu is showing. */
+export async function viewFromAbove(page: Page): Promise<void> {
+  await leaveMenu(page, "secondary");
+}
+
+async function leaveMenu(page: Page, which: "primary" | "secondary"): Promise<void> {
+  const button = page.locator(`#menu:not([hidden]) .hero-actions button.${which}`);
+  if ((await button.count()) > 0) await button.click();
+}
