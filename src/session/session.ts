@@ -314,11 +314,7 @@ function holdSessionShadows(options: SessionOptions): HeldShadows {
   return map ? holdShadows(map) : { changed() {}, release() {} };
 }
 
-function beginOpening(
-  options: SessionOptions,
-  loaded: LoadedHouse,
-  shadows: HeldShadows,
-): Opening {
+function beginOpening(options: SessionOptions, loaded: LoadedHouse, shadows: HeldShadows): Opening {
   const level = loaded.plan.levels[0] as PlanLevel;
   return {
     options,

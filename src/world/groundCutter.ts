@@ -14,8 +14,8 @@ import {
 import type { LoadedHouse } from "./house";
 import { floorWithHoles, HOLE_TOLERANCE, holesInRoom } from "./level";
 import { GROUND_Y } from "./render";
-import { terraceTopGeometry } from "./terraceMeshes";
 import type { ShadowNotice } from "./shadows";
+import { terraceTopGeometry } from "./terraceMeshes";
 
 export interface BasinHoles {
   /** Room id to that room's hole polygons. */
