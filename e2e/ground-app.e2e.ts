@@ -53,7 +53,7 @@ async function drag(page: Page, from: Spot, to: Spot) {
   await page.mouse.up();
 }
 
-async function centre(page: Page, locator: ReturnType<Page["locator"]>): Promise<Spot> {
+async function centre(locator: ReturnType<Page["locator"]>): Promise<Spot> {
   const box = await locator.boundingBox();
   if (!box) throw new Error("the handle is not shown");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -124,7 +124,7 @@ test("a drawn lawn's mid handle adds a point; a point dragged next to the door j
   await page.screenshot({ path: "test-results/ground-app/lawn-handles.png" });
 
   // A click on the first span's mid handle adds a point where the handle was.
-  const spot = await centre(page, mids.first());
+  const spot = await centre(mids.first());
   await mids.first().click();
   await page.waitForFunction(() => window.groundAppProbe.pieces()[0]?.points?.length === 5);
   const added = (await pieces())[0]?.points?.[1] as [number, number];
@@ -134,7 +134,7 @@ test("a drawn lawn's mid handle adds a point; a point dragged next to the door j
 
   // Dragged next to the door jamb's corner, the last point lands on the corner.
   const last = handle(page, "Corner 5 — drag to move, click to select");
-  await drag(page, await centre(page, last), await at(0.66, -0.37));
+  await drag(page, await centre(last), await at(0.66, -0.37));
   await page.waitForFunction(
     () => (window.groundAppProbe.pieces()[0]?.points?.[4]?.[0] ?? 1.5) !== 1.5,
   );
@@ -156,7 +156,7 @@ test("a paving rectangle dragged out and stretched east past the fence stops at 
     1,
   );
   await east.waitFor();
-  await drag(page, await centre(page, east), await at(10.5, -2.5));
+  await drag(page, await centre(east), await at(10.5, -2.5));
   await page.waitForFunction(() => (window.groundAppProbe.pieces()[0]?.w ?? 0) > 2.5);
   // The fence's face stands at x 9.05; the west side stays where it was.
   const paving = (await pieces())[0];
