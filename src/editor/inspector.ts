@@ -11,7 +11,7 @@ import { ROOM_FLOORS } from "../plan/materials";
 import { isWallType, wallTypeOf } from "../plan/wallTypes";
 import type { EditorSelection } from "./canvas";
 import { element, keepKeys } from "./dom";
-import { currentWallSwatch, wallCatalog } from "./wallCardsStandIn";
+import { currentWallSwatch, wallCatalog } from "../session/wallCards";
 
 export interface InspectorChange {
   name?: string;

@@ -5,7 +5,7 @@ import type { MadeKind } from "../plan/edits";
 import type { WallGroup } from "../plan/wallTypes";
 import type { EditorTool } from "./canvas";
 import { element } from "./dom";
-import { wallCatalog } from "./wallCardsStandIn";
+import { wallCatalog } from "../session/wallCards";
 
 /** The wall types the drawing tools use, and what the Shape tool makes. */
 export interface EditorBrush {
