@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import * as itemDefinitions from "../api/itemDefinitions";
 import * as library from "../plan/library";
+import { forgetThumbnail } from "../session/thumbnails";
 import type { World } from "../world/render";
 import { fakeHouseWorld } from "../world/testing";
 import type { SystemList } from "./loop";
@@ -102,6 +103,8 @@ describe("the start-up", () => {
       params,
       ceilings: !query.includes("off"),
       gallery: started.gallery,
+      // The interface's own context, with the catalog's picture cache to forget redefined items.
+      script: expect.objectContaining({ forgetThumbnail }),
     });
     expect(started.walk?.session()).toBe(session);
   });
