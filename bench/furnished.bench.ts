@@ -46,10 +46,6 @@ async function firstFrame(context: BrowserContext, url: string, furnished?: bool
 async function drawnFrames(context: BrowserContext, url: string, furnished: boolean) {
   const page = await context.newPage();
   await withLayout(page, furnished);
-  // The frames are drawn by hand: the page's own loop never gets one.
-  await page.addInitScript(() => {
-    window.requestAnimationFrame = () => 0;
-  });
   page.on("pageerror", (error) => console.error(`[bench] page error: ${error.message}`));
   await page.goto(`${url}e2e/pages/lab.html?page=frames&plan=sample-house`);
   // Polled by the clock: the page's animation frames are held back.
