@@ -8,6 +8,7 @@ import {
   validateItemDefinition,
 } from "../../api/itemDefinitions";
 import { createLayoutEditor, type PageLayoutEditor } from "../../editor/editor";
+import { planCopyAsShown } from "../../i18n/planTexts";
 import { translate } from "../../i18n/translate";
 import { newFloorplan } from "../../plan/edits";
 import type { Floorplan } from "../../plan/floorplan";
@@ -105,11 +106,17 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
       if (options.openBench) options.openBench(itemId);
       else location.assign(benchAddress(itemId));
     },
-    onEditPlan: (id, plan, own) =>
+    onEditPlan: (id, plan, own) => {
+      const inPlace = own && id !== "";
       editorOf().open({
-        plan: plan ?? newFloorplan(translate("My layout")),
-        updateId: own && id !== "" ? id : null,
-      }),
+        plan: !plan
+          ? newFloorplan(translate("My layout"))
+          : inPlace
+            ? plan
+            : planCopyAsShown(id, plan),
+        updateId: inPlace ? id : null,
+      });
+    },
     onEnter: () => {
       view.session().setMode("walk");
       lockPointer(canvas);
