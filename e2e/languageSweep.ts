@@ -29,10 +29,18 @@ interface Seen {
   place: string;
 }
 
-/** Every visible text node, and the title, label and placeholder of every visible element. */
-function visibleTexts(page: Page): Promise<Seen[]> {
-  return page.evaluate(() => {
+/**
+ * Every visible text node, and the title, label and placeholder of every visible element.
+ * The closed groups under `unfold` are opened for the reading and closed again at once, so
+ * every card shows its name without the pictures of 300 cards being drawn.
+ */
+function visibleTexts(page: Page, unfold = ""): Promise<Seen[]> {
+  return page.evaluate((unfold) => {
     const seen: { text: string; place: string }[] = [];
+    const folded = unfold
+      ? [...document.querySelectorAll<HTMLDetailsElement>(`${unfold} details:not([open])`)]
+      : [];
+    for (const group of folded) group.open = true;
     const shown = (el: Element) =>
       el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) &&
       el.getClientRects().length > 0;
@@ -54,26 +62,47 @@ function visibleTexts(page: Page): Promise<Seen[]> {
         if (text) seen.push({ text, place: `${placeOf(el)} [${name}]` });
       }
     }
+    // A person who opens a list sees every choice in it.
+    for (const list of document.body.querySelectorAll("select")) {
+      if (!shown(list)) continue;
+      for (const option of list.options) {
+        const text = option.text.replace(/\s+/g, " ").trim();
+        if (text) seen.push({ text, place: `${placeOf(list)} option` });
+      }
+    }
+    for (const group of folded) group.open = false;
     return seen;
-  });
+  }, unfold);
 }
 
 export type SweptLanguage = "nl" | "fr" | "de";
 type Language = SweptLanguage;
 
 /** The texts of one screen that stand in English although the language has them. */
-async function english(page: Page, language: Language, where: string): Promise<string[]> {
+async function english(
+  page: Page,
+  language: Language,
+  where: string,
+  unfold?: string,
+): Promise<{ seen: number; english: string[] }> {
   const table = tables[language];
-  return (await visibleTexts(page))
-    .filter(({ text }) => Object.hasOwn(table, text) && table[text] !== text)
-    .map(({ text, place }) => `${where}, ${place}: ${JSON.stringify(text)} (${table[text]})`);
+  const seen = await visibleTexts(page, unfold);
+  return {
+    seen: seen.length,
+    english: seen
+      .filter(({ text }) => Object.hasOwn(table, text) && table[text] !== text)
+      .map(({ text, place }) => `${where}, ${place}: ${JSON.stringify(text)} (${table[text]})`),
+  };
 }
 
 async function sweep(page: Page, language: Language): Promise<string[]> {
   const found: string[] = [];
   const start = Date.now();
-  const look = async (where: string) => {
-    found.push(...(await english(page, language, where)));
+  const look = async (where: string, unfold?: string) => {
+    const read = await english(page, language, where, unfold);
+    found.push(...read.english);
+    // A sweep that reads nothing would pass whatever the screen shows.
+    expect(read.seen, where).toBeGreaterThan(unfold ? 300 : 5);
     console.log(`${language} ${where} at ${Date.now() - start} ms`);
   };
   const overlayButtons = page.locator("#overlay .actions button");
@@ -102,7 +131,7 @@ async function sweep(page: Page, language: Language): Promise<string[]> {
   await page.keyboard.press("Tab");
   await page.locator("#catalog").waitFor();
 
-  await look("walk view with the catalog");
+  await look("walk view with the catalog", "#catalog");
   await page.keyboard.press("Tab");
 
   // From above, with the wall and the level tools in hand.
