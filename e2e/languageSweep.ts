@@ -97,13 +97,11 @@ async function english(
 
 async function sweep(page: Page, language: Language): Promise<string[]> {
   const found: string[] = [];
-  const start = Date.now();
   const look = async (where: string, unfold?: string) => {
     const read = await english(page, language, where, unfold);
     found.push(...read.english);
     // A sweep that reads nothing would pass whatever the screen shows.
     expect(read.seen, where).toBeGreaterThan(unfold ? 300 : 5);
-    console.log(`${language} ${where} at ${Date.now() - start} ms`);
   };
   const overlayButtons = page.locator("#overlay .actions button");
   const bar = page.locator("#overview-bar button.tool");
