@@ -2,6 +2,7 @@
 // through the page's library, designs files saved and opened, a piece taken to the
 // workbench, and Walk in or View from above handed to the open house session.
 import { createLayoutEditor, type PageLayoutEditor } from "../../editor/editor";
+import { planCopyAsShown } from "../../i18n/planTexts";
 import { translate } from "../../i18n/translate";
 import { newFloorplan } from "../../plan/edits";
 import type { Floorplan } from "../../plan/floorplan";
@@ -93,11 +94,17 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
       if (options.openBench) options.openBench(itemId);
       else location.assign(benchAddress(itemId));
     },
-    onEditPlan: (id, plan, own) =>
+    onEditPlan: (id, plan, own) => {
+      const inPlace = own && id !== "";
       editorOf().open({
-        plan: plan ?? newFloorplan(translate("My layout")),
-        updateId: own && id !== "" ? id : null,
-      }),
+        plan: !plan
+          ? newFloorplan(translate("My layout"))
+          : inPlace
+            ? plan
+            : planCopyAsShown(id, plan),
+        updateId: inPlace ? id : null,
+      });
+    },
     onEnter: () => {
       view.session().setMode("walk");
       lockPointer(canvas);
