@@ -109,7 +109,7 @@ test(
     expect(walked.x).toBeLessThan(4);
     expect(walked.z).toBeGreaterThan(0);
     expect(walked.z).toBeLessThan(3);
-    },
+  },
   JOURNEY_TIME,
 );
 
