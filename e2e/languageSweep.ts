@@ -130,6 +130,10 @@ async function sweep(page: Page, language: Language): Promise<string[]> {
   await page.locator("#catalog").waitFor();
 
   await look("walk view with the catalog", "#catalog");
+  await page.locator("#catalog button.settings").click();
+  await page.locator("#catalog-settings").waitFor();
+  await look("walk view, the light and layout popover");
+  await page.locator("#catalog button.settings").click();
   await page.keyboard.press("Tab");
 
   // From above, with the wall and the level tools in hand.

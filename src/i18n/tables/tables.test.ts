@@ -84,7 +84,7 @@ describe("the translation tables", () => {
     expect(faults).toEqual([]);
   });
 
-  test("each language quotes in its own marks, and French spaces its colons and questions", () => {
+  test("each language quotes in its own marks, and French spaces its : ; ? and !", () => {
     // Dutch ‘…’, French « … », German „…“; a key that quotes a name gets them in its value.
     const foreign = { nl: /[“”„«»]/, fr: /[“”„‘]/, de: /[«»”‘]/ };
     const opening = { nl: "‘", fr: "«", de: "„" };
@@ -95,7 +95,7 @@ describe("the translation tables", () => {
         if (/[“"]/.test(key) && !value.includes(opening[language]))
           faults.push(`${language} unquoted: ${value}`);
         // A colon that ends a clause, not the one of a ratio such as 1:{steep}.
-        if (language === "fr" && /[^ ](\?|:(?=\s|$))/.test(value))
+        if (language === "fr" && /[^ ]([?!;]|:(?=\s|$))/.test(value))
           faults.push(`fr spacing: ${value}`);
       }
     }
