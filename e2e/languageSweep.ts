@@ -121,6 +121,15 @@ async function sweep(page: Page, language: Language): Promise<string[]> {
   if (await page.locator("#menu").isHidden()) await overlayButtons.first().click();
   await page.locator("#menu .hero-actions").waitFor();
   await look("start menu");
+  await page.locator("#menu .language-button").click();
+  await page.locator("#language-menu:popover-open").waitFor();
+  await look("start menu, the language list");
+  await page.keyboard.press("Escape");
+  await page.locator("#menu .add-chip").click();
+  await page.locator("#addplan-title").waitFor();
+  await look("the add-your-own-layout dialog");
+  await page.keyboard.press("Escape");
+  await page.locator("#addplan-title").waitFor({ state: "hidden" });
   await page.locator("#menu .hero-actions button.secondary").focus();
   await page.screenshot({ path: join(shots, `${language}-start-menu.png`) });
 
