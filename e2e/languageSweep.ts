@@ -157,6 +157,12 @@ async function sweep(page: Page, language: Language): Promise<string[]> {
     await look(`view from above, the ${name} tool`);
   }
   await page.keyboard.press("Escape");
+  // A photo, and the catalog from above with the photo's card in it.
+  await bar.nth(9).click();
+  await bar.nth(2).click();
+  await page.locator("#catalog figure.shot").waitFor();
+  await look("view from above, the catalog with a photo");
+  await bar.nth(2).click();
   await bar.first().click();
   await look("view from above, its menu");
   await bar.first().click();
