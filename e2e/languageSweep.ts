@@ -187,7 +187,7 @@ async function sweep(page: Page, language: Language): Promise<string[]> {
 }
 
 /** Long enough for a loaded machine drawing every screen in software. */
-export const SWEEP_TIMEOUT = 360_000;
+export const SWEEP_TIMEOUT = 480_000;
 
 /** Opens the app in the language with a furnished house and finds no English left. */
 export async function sweepLanguage(
