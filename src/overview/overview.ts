@@ -30,6 +30,7 @@ import {
   overviewDistance,
   placeCamera,
 } from "./controls";
+import { DEFAULT_LEVEL_SPEC } from "./levelSupport";
 import {
   type BuildPiece,
   type OverviewPartFactories,
@@ -122,8 +123,6 @@ export interface Overview {
   dispose(): void;
 }
 
-const DEFAULT_LEVEL_SPEC = { type: "block", height: 0.45, draw: "rect", size: [3, 2] };
-
 function drawStatus(mode: DrawMode): string {
   switch (mode) {
     case "area":
@@ -214,6 +213,10 @@ export function createOverview(o: OverviewOptions): Overview {
     materials: o.materials,
     onStatus: status,
     onPrompt: (text) => prompt(text),
+    onRefused: (text) => {
+      status(text);
+      lastToolbar = "";
+    },
     selected: single,
     editPlan,
     parts,
@@ -350,7 +353,7 @@ export function createOverview(o: OverviewOptions): Overview {
   function applySize(w: number, d: number): { w: number; d: number } | undefined {
     if (placer.armedItem) return placer.setHeldSize(w, d) ?? undefined;
     const build = parts.build;
-    if (build?.setSize && (build.kind === "level" || (!build.held && build.selectedLevel)))
+    if (build?.setSize && (build.levelSpec || (!build.held && build.levelSelected)))
       return build.setSize(w, d) ?? undefined;
     return parts.sketch?.setSize?.(w, d) ?? undefined;
   }

@@ -113,6 +113,8 @@ export interface BuildPart {
   readonly sideSelected: boolean;
   /** The selection is a garden level itself, for the level handles. */
   readonly selectedLevel: unknown | null;
+  /** A garden level, one of its sides or one of its flights is selected. */
+  readonly levelSelected: boolean;
   readonly label: BuildLabel | null;
   /** The level spec it holds, when it holds a level piece. */
   readonly levelSpec: unknown | null;
@@ -200,6 +202,8 @@ export interface PartContext {
   onStatus(text: string): void;
   /** Through the overview's prompt filter. */
   onPrompt(text: string): void;
+  /** A refused plan edit: shown as status, and the bar is sent again so its fields go back. */
+  onRefused(text: string): void;
   /** The single selected piece, or null. */
   selected(): PlacedPiece | null;
   /** Only with plan edits: sends an edited plan with the current pose. */

@@ -20,6 +20,8 @@ export interface SessionCatalogOptions {
   readOnly?: boolean;
   onQuote?: () => void;
   onDrawing?: () => void;
+  /** A wall or door card: build it from above. */
+  onBuild?: (piece: { wall: string } | { door: string }) => void;
   storage?: KeyValueStorage | null;
 }
 
