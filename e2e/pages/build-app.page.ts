@@ -1,6 +1,6 @@
 // The app's own entry, with a probe a browser test reads the open plan and the screen
 // position of plan points through, while building from above changes the plan.
-import { Vector3 } from "three";
+import { Raycaster, Vector2, Vector3 } from "three";
 import { started, world } from "../../src/app/main";
 
 const session = () => {
@@ -40,6 +40,18 @@ const buildAppProbe = {
   wallHidden(id: string) {
     const objects = session().level.byWall.get(id)?.objects ?? [];
     return objects.length > 0 && objects.every((o) => !o.visible);
+  },
+  hits(cx: number, cy: number) {
+    const rect = world.renderer.domElement.getBoundingClientRect();
+    const ray = new Raycaster();
+    ray.setFromCamera(
+      new Vector2(((cx - rect.left) / rect.width) * 2 - 1, 1 - ((cy - rect.top) / rect.height) * 2),
+      world.camera,
+    );
+    return ray
+      .intersectObject(session().house.group, true)
+      .slice(0, 6)
+      .map((h) => `${h.object.name} ${h.point.toArray().map((v) => v.toFixed(2))}`);
   },
   /** Where a plan point at height y is drawn, in client pixels. */
   screenOf(x: number, z: number, y = 0) {
