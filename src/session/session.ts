@@ -41,6 +41,7 @@ import { createKeyHandler, type KeyHandler } from "./keyHandler";
 import type { PendingArm } from "./pendingArm";
 import { createResizePanel } from "./resizePanel";
 import type {
+  BuildPiece,
   SessionCatalog,
   SessionCatalogOptions,
   SessionResize,
@@ -484,7 +485,7 @@ function addCatalog(s: Opening): void {
 }
 
 /** A wall or door card: let go of what is in hand and build it from above. */
-function buildFromCatalog(s: Opening, piece: { wall: string } | { door: string }): void {
+function buildFromCatalog(s: Opening, piece: BuildPiece): void {
   dropHeld(s);
   if (s.mode === "walk") setMode(s, "overview");
   s.overview.build(piece);
