@@ -3,7 +3,7 @@
 // in it, the wall removed and brought back with Ctrl+Z; garden levels laid, given a
 // height, a wall type and a railing on the bar, steps and a ramp on their sides, refused
 // where they would overlap and reshaped by a corner grip. A wall the cut-away hides
-// cannot be clicked.
+// cannot be clicked; a wall card of the catalog, picked while walking, goes up to build.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { useApp, viewFromAbove } from "./app";
@@ -12,6 +12,8 @@ import type {} from "./pages/build-app.page";
 const openApp = useApp();
 /** Every edit rebuilds the house, which takes seconds in software rendering. */
 const LONG = 300_000;
+/** A frame can take over a second on a busy machine. */
+const SOON = { timeout: 60_000 };
 
 interface Scene {
   page: Page;
@@ -68,6 +70,13 @@ async function above(): Promise<Scene> {
   };
 }
 
+/** Lets a few frames go by, so what a gesture changed has been drawn. */
+function frames(page: Page) {
+  return page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
+  });
+}
+
 /** The view from above at a tilt, through the script interface's camera call. */
 async function aim(page: Page, tilt: number) {
   await page.evaluate(
@@ -77,9 +86,7 @@ async function aim(page: Page, tilt: number) {
       ).tolmaris.camera.overview({ heading: 0, tilt: t }),
     tilt,
   );
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
+  await frames(page);
 }
 
 const bar = (page: Page) => page.locator("#overview-bar");
@@ -92,6 +99,19 @@ test(
     const walls = await page.evaluate(() => window.buildAppProbe.walls().length);
     const doors = await page.evaluate(() => window.buildAppProbe.doors().length);
 
+    // Walking, the catalog's wall cards go up to build: a card holds that wall type.
+    await bar(page).getByRole("button", { name: "Walk", exact: true }).click();
+    await s.until(() => window.buildAppProbe.mode() === "walk");
+    await page.keyboard.press("Tab");
+    await page.locator("details.build > summary").click();
+    await page.locator('details.build button.card[data-key="brick"]').click();
+    await s.until(() => window.buildAppProbe.mode() === "overview");
+    expect(await s.status()).toBe(
+      "Brick — drag on the ground to build it, click a wall to clad it, T for the next type",
+    );
+    await page.keyboard.press("Escape");
+    await expect.poll(() => s.heading(), SOON).toBeNull();
+
     // A wall the cut-away takes down cannot be clicked, and has nothing to hang a door in.
     await aim(page, 60);
     const hidden = await page.evaluate(() =>
@@ -101,11 +121,11 @@ test(
     if (!hidden) return;
     const [mx, mz] = [(hidden.a[0] + hidden.b[0]) / 2, (hidden.a[1] + hidden.b[1]) / 2];
     await s.click(mx, mz, 1.3);
-    await page.waitForTimeout(300);
+    await frames(page);
     expect(await s.heading()).toBeNull();
     await bar(page).getByRole("button", { name: "Door", exact: true }).click();
     await s.click(mx, mz, 1.3);
-    await page.waitForTimeout(300);
+    await frames(page);
     expect(await s.status()).toBe("Interior door — click a wall to hang it there");
     expect(await page.evaluate(() => window.buildAppProbe.planId())).toBe("sample-house");
     await page.keyboard.press("Escape");
@@ -113,7 +133,7 @@ test(
 
     // Drag a wall out on the lawn: the shipped plan is kept, the wall goes into a copy.
     await bar(page).getByRole("button", { name: "Wall", exact: true }).click();
-    await s.drag([2, -3], [6, -3]);
+    await s.drag([2, -3], [6.5, -3]);
     await s.until(() => window.buildAppProbe.planId() === "sample-house-copy");
     expect(await s.status()).toBe(
       "Sample House comes with Tolmaris, so this is saved as your own copy: Sample House (copy)",
@@ -121,10 +141,12 @@ test(
     const built = await page.evaluate(() => window.buildAppProbe.walls());
     expect(built).toHaveLength(walls + 1);
     const wall = built.at(-1) as (typeof built)[number];
-    expect(wall).toMatchObject({ a: [2, -3], b: [6, -3] });
+    expect(wall).toMatchObject({ a: [2, -3], b: [6.5, -3] });
     await expect
-      .poll(() =>
-        bar(page).getByRole("button", { name: "Wall", exact: true }).getAttribute("aria-pressed"),
+      .poll(
+        () =>
+          bar(page).getByRole("button", { name: "Wall", exact: true }).getAttribute("aria-pressed"),
+        SOON,
       )
       .toBe("true");
 
@@ -142,7 +164,7 @@ test(
     // Nothing held: a click selects the wall, Delete removes it, Ctrl+Z brings it back.
     await page.keyboard.press("Escape");
     await s.click(5.2, -3, 1.3);
-    await expect.poll(() => s.heading()).toBe("Wall");
+    await expect.poll(() => s.heading(), SOON).toBe("Wall");
     await page.keyboard.press("Delete");
     await s.until((id) => !window.buildAppProbe.walls().some((w) => w.id === id), wall.id);
     expect(await page.evaluate(() => window.buildAppProbe.doors().length)).toBe(doors);
@@ -173,18 +195,18 @@ test(
         [1, -2.5],
       ],
     });
-    await expect.poll(() => s.readings()).toEqual(["+45 cm"]);
+    await expect.poll(() => s.readings(), SOON).toEqual(["+45 cm"]);
 
     // Let go of the level in hand and select the laid one: its wall runs join its height.
     await page.keyboard.press("Escape");
     await s.click(2.25, -3.5, 0.45);
-    await expect.poll(() => s.heading()).toBe("Level · +45.0 cm");
+    await expect.poll(() => s.heading(), SOON).toBe("Level · +45.0 cm");
     expect(await s.readings()).toContain("45 cm");
     const dock = page.locator("#overview-dock");
     await dock.getByRole("textbox", { name: "Height in centimetres" }).fill("30");
     await page.keyboard.press("Enter");
     await s.until(() => window.buildAppProbe.terraces()[0]?.height === 0.3);
-    await expect.poll(() => s.readings()).toContain("+30 cm");
+    await expect.poll(() => s.readings(), SOON).toContain("+30 cm");
 
     await dock.getByRole("combobox", { name: "Retaining wall" }).selectOption("Timber sleeper");
     await s.until(() => window.buildAppProbe.terraces()[0]?.wall !== null);
@@ -224,7 +246,7 @@ test(
     const select = async () => {
       await page.keyboard.press("Escape");
       await s.click(2.5, -3.5, 0.3);
-      await expect.poll(() => s.heading()).toBe("Level · +30.0 cm");
+      await expect.poll(() => s.heading(), SOON).toBe("Level · +30.0 cm");
     };
     await select();
     await dock.getByRole("button", { name: "Steps", exact: true }).click();
@@ -247,23 +269,23 @@ test(
     const before = await page.evaluate(() => window.buildAppProbe.terraces());
     await page.keyboard.press("Escape");
     await s.click(7, -1.5, 0.3);
-    await expect.poll(() => s.heading()).toBe("Level · +30.0 cm");
+    await expect.poll(() => s.heading(), SOON).toBe("Level · +30.0 cm");
     const from = await s.at(7, -1.5, 0.3);
     const to = await s.at(2.5, -2.5, 0.3);
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(to.x, to.y, { steps: 8 });
-    await expect.poll(() => s.prompt()).toBe("It would overlap another level");
+    await expect.poll(() => s.prompt(), SOON).toBe("It would overlap another level");
     await page.mouse.up();
-    await expect.poll(() => s.status()).toBe("It would overlap another level");
-    await page.waitForTimeout(500);
+    await expect.poll(() => s.status(), SOON).toBe("It would overlap another level");
+    await frames(page);
     expect(await page.evaluate(() => window.buildAppProbe.terraces())).toEqual(before);
 
     // The selected level's corner grip pulls its far corner out; the near one stays.
     const grip = page.getByRole("button", {
       name: "Drag this corner to resize — the opposite corner stays where it is",
     });
-    await expect.poll(() => grip.count()).toBe(4);
+    await expect.poll(() => grip.count(), SOON).toBe(4);
     const corner = await s.at(8.5, -0.5, 0.3);
     const boxes = await grip.evaluateAll((els) =>
       els.map((e) => {

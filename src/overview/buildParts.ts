@@ -82,6 +82,9 @@ export function buildPart(c: PartContext): BuildPart {
     get drawing() {
       return tool.drawing;
     },
+    get shaping() {
+      return tool.shaping;
+    },
     get choosingSide() {
       return tool.siding && level()?.side === undefined;
     },

@@ -447,7 +447,7 @@ export function createOverview(o: OverviewOptions): Overview {
       stretched: parts.sketch?.stretching?.footprint ?? null,
       spawnHeading: parts.spawn?.selected ? parts.spawn.heading : null,
       build: build
-        ? { label: build.label, holds: build.held !== null, drawing: build.drawing }
+        ? { label: build.label, holds: build.held !== null, drawing: build.shaping }
         : null,
       levelPoint: parts.levelHandles?.selectedPoint ?? null,
       sketchPoint: parts.sketch?.selectedPoint ?? null,

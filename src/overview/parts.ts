@@ -107,8 +107,10 @@ export interface BuildPart {
   readonly held: BuildPiece | null;
   readonly kind: "wall" | "door" | "level" | null;
   readonly hasSelection: boolean;
-  /** Points of a new level's outline clicked, or a wall under way. */
+  /** A press, a drag, a move or a new level's outline under way. */
   readonly drawing: boolean;
+  /** Points of a new level's outline clicked: Done applies. */
+  readonly shaping: boolean;
   readonly choosingSide: boolean;
   readonly sideSelected: boolean;
   /** The selection is a garden level itself, for the level handles. */
