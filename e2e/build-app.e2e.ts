@@ -47,7 +47,10 @@ async function above(): Promise<Scene> {
     prompt: async () => (await page.locator("#prompt").textContent()) ?? "",
     at,
     async click(x, z, y = 0) {
+      // As a person's pointer does, it comes to rest over the spot before the click.
       const s = await at(x, z, y);
+      await page.mouse.move(s.x, s.y, { steps: 2 });
+      await frames(page);
       await page.mouse.click(s.x, s.y);
     },
     async drag(from, to) {
