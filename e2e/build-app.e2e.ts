@@ -11,7 +11,7 @@ import type {} from "./pages/build-app.page";
 
 const openApp = useApp();
 /** Every edit rebuilds the house, which takes seconds in software rendering. */
-const LONG = 300_000;
+const LONG = 420_000;
 /** A frame can take over a second on a busy machine. */
 const SOON = { timeout: 60_000 };
 
@@ -258,7 +258,7 @@ test(
     await select();
     await dock.getByRole("button", { name: "Ramp", exact: true }).click();
     expect(await s.status()).toBe("Ramp — click a side of a level to put it there");
-    await s.click(4, -3.5);
+    await s.click(4, -3.9);
     await s.until(() => window.buildAppProbe.terraces()[0]?.flights.length === 2);
     expect((await level(page))?.flights).toMatchObject([
       { edge: 2, ramp: null },
@@ -267,14 +267,14 @@ test(
 
     // A second level by the house; dragged onto the first it is refused and stays.
     await bar(page).getByRole("button", { name: "Level", exact: true }).click();
-    await s.click(7, -1.5);
+    await s.click(7, -1.7);
     await s.until(() => window.buildAppProbe.terraces().length === 2);
     const before = await page.evaluate(() => window.buildAppProbe.terraces());
     await page.keyboard.press("Escape");
-    await s.click(7, -1.5, 0.3);
+    await s.click(7, -1.7, 0.3);
     await expect.poll(() => s.heading(), SOON).toBe("Level · +30.0 cm");
-    const from = await s.at(7, -1.5, 0.3);
-    const to = await s.at(2.5, -2.5, 0.3);
+    const from = await s.at(7, -1.7, 0.3);
+    const to = await s.at(2.5, -2.7, 0.3);
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(to.x, to.y, { steps: 8 });
@@ -289,7 +289,7 @@ test(
       name: "Drag this corner to resize — the opposite corner stays where it is",
     });
     await expect.poll(() => grip.count(), SOON).toBe(4);
-    const corner = await s.at(8.5, -0.5, 0.3);
+    const corner = await s.at(8.5, -0.7, 0.3);
     const boxes = await grip.evaluateAll((els) =>
       els.map((e) => {
         const r = e.getBoundingClientRect();
@@ -301,20 +301,20 @@ test(
         ? a
         : b,
     );
-    const pulled = await s.at(8.5, -1, 0.3);
+    const pulled = await s.at(8.5, -1.2, 0.3);
     await page.mouse.move(near.x, near.y);
     await page.mouse.down();
     await page.mouse.move(pulled.x, pulled.y, { steps: 6 });
     await page.mouse.up();
     await s.until(
-      () => window.buildAppProbe.terraces()[1]?.polygon.some(([, z]) => z === -1) ?? false,
+      () => window.buildAppProbe.terraces()[1]?.polygon.some(([, z]) => z === -1.2) ?? false,
     );
     const reshaped = (await page.evaluate(() => window.buildAppProbe.terraces()[1]))?.polygon;
     expect(reshaped).toHaveLength(4);
     expect(reshaped).toEqual(
       expect.arrayContaining([
-        [5.5, -2.5],
-        [8.5, -1],
+        [5.5, -2.7],
+        [8.5, -1.2],
       ]),
     );
   },
