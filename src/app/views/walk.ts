@@ -2,6 +2,8 @@
 // names, replaced whole when the plan changes; floorplan edits made from above are stored
 // with their undo and redo, and the session rebuilt on them.
 
+import { sceneOfSession } from "../../api/scene";
+import type { ScriptContext } from "../../api/scriptInterface";
 import type { OverviewPose } from "../../overview/overview";
 import type { Floorplan } from "../../plan/floorplan";
 import { validateFloorplan } from "../../plan/floorplan";
@@ -37,7 +39,12 @@ export interface WalkViewContext {
   menu?: boolean;
   /** Writes the open plan's id into the address without a new history entry. */
   setPlanParameter?: (id: string) => void;
+  /** The script interface's context, whose walk members this view fills. */
+  script?: WalkScriptMembers;
 }
+
+/** What the walk view gives the script interface: its session, adding and switching plans. */
+export type WalkScriptMembers = Pick<ScriptContext, "scene" | "addPlan" | "openPlan" | "closeMenu">;
 
 export interface WalkView {
   /** The open house session; exactly one while the view runs. */
@@ -139,6 +146,21 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
     },
     history: planHistory,
   };
+  if (context.script) {
+    const script = context.script;
+    script.scene = () => sceneOfSession(current);
+    script.addPlan = (plan) => {
+      const added = plans.addPlan(plan);
+      if (added.id !== null) menu?.refresh(added.id, true);
+      return added;
+    };
+    script.openPlan = (id) => {
+      selectPlan(id);
+    };
+    script.closeMenu = () => {
+      if (menu?.isOpen) menu.hide();
+    };
+  }
   if (context.menu !== false)
     menu = createWalkMenu({ view, canvas: context.canvas, library: plans });
   return view;
