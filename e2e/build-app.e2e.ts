@@ -265,8 +265,13 @@ test(
       { edge: 1, ramp: 12 },
     ]);
 
-    // A second level by the house; dragged onto the first it is refused and stays.
-    await bar(page).getByRole("button", { name: "Level", exact: true }).click();
+    // A second level by the house; dragged onto the first it is refused and stays. The
+    // Level button shows pressed while the ramp is held, and lets go of it first.
+    const levelButton = bar(page).getByRole("button", { name: "Level", exact: true });
+    await expect.poll(() => levelButton.getAttribute("aria-pressed"), SOON).toBe("true");
+    await levelButton.click();
+    await expect.poll(() => levelButton.getAttribute("aria-pressed"), SOON).toBe("false");
+    await levelButton.click();
     await s.click(7, -1.7);
     await s.until(() => window.buildAppProbe.terraces().length === 2);
     const before = await page.evaluate(() => window.buildAppProbe.terraces());
