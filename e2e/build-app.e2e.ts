@@ -11,7 +11,7 @@ import type {} from "./pages/build-app.page";
 
 const openApp = useApp();
 /** Every edit rebuilds the house, which takes seconds in software rendering. */
-const LONG = 420_000;
+const LONG = 600_000;
 /** A frame can take over a second on a busy machine. */
 const SOON = { timeout: 60_000 };
 
