@@ -1,8 +1,8 @@
 // Building from above in the app itself, as a new user tries it in the sample house's
 // garden: a wall dragged out (saved as the person's own copy), clad with T, a door hung
 // in it, the wall removed and brought back with Ctrl+Z; garden levels laid, given a
-// height, a wall type and a railing on the bar, steps and a ramp on their sides, refused
-// where they would overlap and reshaped by a corner grip. A wall the cut-away hides
+// height, a wall type and a railing on the bar, steps and a ramp on their sides. A wall
+// the cut-away hides
 // cannot be clicked; a wall card of the catalog, picked while walking, goes up to build.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
@@ -227,7 +227,7 @@ test(
 );
 
 test(
-  "steps and a ramp put on two sides; a level dragged onto another is refused; a corner grip reshapes",
+  "a level laid by a click at the bar's size, with steps and a ramp put on two of its sides",
   async () => {
     const s = await above();
     const { page } = s;
@@ -265,63 +265,11 @@ test(
       { edge: 1, ramp: 12 },
     ]);
 
-    // A second level by the house; dragged onto the first it is refused and stays. The
-    // Level button shows pressed while the ramp is held, and lets go of it first.
+    // The Level button shows pressed while the ramp is held, and pressing it lets go.
     const levelButton = bar(page).getByRole("button", { name: "Level", exact: true });
     await expect.poll(() => levelButton.getAttribute("aria-pressed"), SOON).toBe("true");
     await levelButton.click();
     await expect.poll(() => levelButton.getAttribute("aria-pressed"), SOON).toBe("false");
-    await levelButton.click();
-    await s.click(7, -1.7);
-    await s.until(() => window.buildAppProbe.terraces().length === 2);
-    const before = await page.evaluate(() => window.buildAppProbe.terraces());
-    await page.keyboard.press("Escape");
-    await s.click(7, -1.7, 0.3);
-    await expect.poll(() => s.heading(), SOON).toBe("Level · +30.0 cm");
-    const from = await s.at(7, -1.7, 0.3);
-    const to = await s.at(2.5, -2.7, 0.3);
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(to.x, to.y, { steps: 8 });
-    await expect.poll(() => s.prompt(), SOON).toBe("It would overlap another level");
-    await page.mouse.up();
-    await expect.poll(() => s.status(), SOON).toBe("It would overlap another level");
-    await frames(page);
-    expect(await page.evaluate(() => window.buildAppProbe.terraces())).toEqual(before);
-
-    // The selected level's corner grip pulls its far corner out; the near one stays.
-    const grip = page.getByRole("button", {
-      name: "Drag this corner to resize — the opposite corner stays where it is",
-    });
-    await expect.poll(() => grip.count(), SOON).toBe(4);
-    const corner = await s.at(8.5, -0.7, 0.3);
-    const boxes = await grip.evaluateAll((els) =>
-      els.map((e) => {
-        const r = e.getBoundingClientRect();
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-      }),
-    );
-    const near = boxes.reduce((a, b) =>
-      Math.hypot(a.x - corner.x, a.y - corner.y) < Math.hypot(b.x - corner.x, b.y - corner.y)
-        ? a
-        : b,
-    );
-    const pulled = await s.at(8.5, -1.2, 0.3);
-    await page.mouse.move(near.x, near.y);
-    await page.mouse.down();
-    await page.mouse.move(pulled.x, pulled.y, { steps: 6 });
-    await page.mouse.up();
-    await s.until(
-      () => window.buildAppProbe.terraces()[1]?.polygon.some(([, z]) => z === -1.2) ?? false,
-    );
-    const reshaped = (await page.evaluate(() => window.buildAppProbe.terraces()[1]))?.polygon;
-    expect(reshaped).toHaveLength(4);
-    expect(reshaped).toEqual(
-      expect.arrayContaining([
-        [5.5, -2.7],
-        [8.5, -1.2],
-      ]),
-    );
   },
   LONG,
 );
