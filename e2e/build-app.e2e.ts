@@ -2,8 +2,8 @@
 // garden: a wall dragged out (saved as the person's own copy), clad with T, a door hung
 // in it, the wall removed and brought back with Ctrl+Z; garden levels laid, given a
 // height, a wall type and a railing on the bar, steps and a ramp on their sides. A wall
-// the cut-away hides
-// cannot be clicked; a wall card of the catalog, picked while walking, goes up to build.
+// the cut-away hides cannot be clicked; a wall card of the catalog, picked while walking,
+// goes up to build.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { useApp, viewFromAbove } from "./app";
