@@ -67,7 +67,7 @@ export interface SessionPage {
   createHints(): Hints;
   lock(canvas: HTMLCanvasElement): void;
   unlock(): void;
-  /** A modal dialog (marked `aria-modal`) is showing. */
+  /** A modal dialog (marked `aria-modal`, or a `dialog` opened modally) is showing. */
   dialogOpen(): boolean;
   /** A popover is showing (it keeps its Esc). */
   popoverOpen(): boolean;
@@ -83,7 +83,10 @@ export interface SessionPage {
   toolbarFocus(canvas: HTMLCanvasElement, isOn: () => boolean): () => void;
 }
 
+// A `dialog` opened modally carries no attribute; left out, the session would take its
+// Esc (and keep it from closing the dialog) and walk on its W A S D.
 const shownModal = (): boolean =>
+  document.querySelector("dialog:modal") !== null ||
   [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].some(
     (e) => e.checkVisibility?.() ?? e.offsetParent !== null,
   );
