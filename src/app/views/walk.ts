@@ -84,6 +84,7 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
     history: planHistory,
     session: () => edited(current),
     selectPlan: (id) => selectPlan(id),
+    refreshOwn: (id) => menu?.refresh(id, true),
   };
 
   const openPlan = (planId: string) =>

@@ -48,8 +48,9 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
             ? { id: updateId, stored: library.savePlan(updateId, plan) }
             : library.addPlan(plan);
         if (!saved.id) return null;
-        menu?.refresh(saved.id, true);
+        // Opened first, so the menu marks the saved plan as the one open.
         view.selectPlan(saved.id);
+        menu?.refresh(saved.id, true);
         return { id: saved.id, stored: saved.stored };
       },
     });
