@@ -273,3 +273,65 @@ test(
   },
   LONG,
 );
+
+test(
+  "a level dragged onto another is refused and stays; its corner grip reshapes it",
+  async () => {
+    const s = await above();
+    const { page } = s;
+    // Two levels laid by clicks at the bar's 3 × 2 m, the level piece held between them.
+    await bar(page).getByRole("button", { name: "Level", exact: true }).click();
+    await s.click(2.5, -3.5);
+    await s.until(() => window.buildAppProbe.terraces().length === 1);
+    await expect.poll(() => s.heading(), SOON).toBe("Holding Level");
+    await s.click(7, -1.7);
+    await s.until(() => window.buildAppProbe.terraces().length === 2);
+    const before = await page.evaluate(() => window.buildAppProbe.terraces());
+
+    await page.keyboard.press("Escape");
+    await s.click(7, -1.7, 0.45);
+    await expect.poll(() => s.heading(), SOON).toBe("Level · +45.0 cm");
+    const from = await s.at(7, -1.7, 0.45);
+    const to = await s.at(2.5, -2.7, 0.45);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await expect.poll(() => s.prompt(), SOON).toBe("It would overlap another level");
+    await page.mouse.up();
+    await expect.poll(() => s.status(), SOON).toBe("It would overlap another level");
+    await frames(page);
+    expect(await page.evaluate(() => window.buildAppProbe.terraces())).toEqual(before);
+
+    // The far corner's grip pulls that corner in; the opposite one stays.
+    const grip = page.getByRole("button", {
+      name: "Drag this corner to resize — the opposite corner stays where it is",
+    });
+    await expect.poll(() => grip.count(), SOON).toBe(4);
+    const corner = await s.at(8.5, -0.7, 0.45);
+    const centres = await grip.evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }),
+    );
+    const far = (p: { x: number; y: number }) => Math.hypot(p.x - corner.x, p.y - corner.y);
+    const near = centres.reduce((a, b) => (far(a) < far(b) ? a : b));
+    const pulled = await s.at(8.5, -1.2, 0.45);
+    await page.mouse.move(near.x, near.y);
+    await page.mouse.down();
+    await page.mouse.move(pulled.x, pulled.y, { steps: 6 });
+    await page.mouse.up();
+    await s.until(
+      () => window.buildAppProbe.terraces()[1]?.polygon.some(([, z]) => z === -1.2) ?? false,
+    );
+    const reshaped = (await page.evaluate(() => window.buildAppProbe.terraces()[1]))?.polygon;
+    expect(reshaped).toHaveLength(4);
+    expect(reshaped).toEqual(
+      expect.arrayContaining([
+        [5.5, -2.7],
+        [8.5, -1.2],
+      ]),
+    );
+  },
+  LONG,
+);
