@@ -3,7 +3,7 @@
 // and brought back with Ctrl+Z.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { useApp } from "./app";
+import { lockAt, useApp } from "./app";
 import type {} from "./pages/ground-app.page";
 
 const openApp = useApp();
@@ -21,6 +21,8 @@ test("a curve of lawn closed on its first point; a cut over its middle, and Ctrl
   await page.waitForFunction(() => window.groundAppProbe !== undefined);
   await frames(page);
   await page.evaluate(() => window.groundAppProbe.stand(4.5, -2.7, 0));
+  // Walked in with the mouse kept still, then O looks down from where the walker stands.
+  await lockAt(page, 640, 300);
   await page.keyboard.press("KeyO");
   await page.waitForFunction(() => window.groundAppProbe.mode() === "overview");
   await page.getByRole("button", { name: "Top", exact: true }).click();

@@ -153,7 +153,7 @@ function fillWalkMembers(context: ScriptContext, walk: WalkView & WalkSwitches):
   context.openPlan = (id) => {
     walk.selectPlan?.(id);
   };
-  context.closeMenu = () => walk.setMenuOpen?.(false);
+  context.closeMenu = () => walk.closeMenu();
 }
 
 /** Loads the page again with the query, at the page's own path. */

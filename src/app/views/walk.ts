@@ -46,6 +46,8 @@ export interface WalkView {
   selectPlan(id: string): boolean;
   /** The start menu was shown or hidden; it stays so across a switch. */
   setMenuOpen(open: boolean): void;
+  /** Hides the start menu (a script's camera call); the session is told. */
+  closeMenu(): void;
   /** The plan-edit history, for the editor and the designs file to forget. */
   readonly history: PlanHistory;
 }
@@ -137,10 +139,22 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
       menuOpen = open;
       current.setMenuOpen(open);
     },
+    closeMenu() {
+      if (menu) menu.hide();
+      else view.setMenuOpen(false);
+    },
     history: planHistory,
   };
-  if (context.menu !== false)
-    menu = createWalkMenu({ view, canvas: context.canvas, library: plans });
+  if (context.menu !== false) {
+    menu = createWalkMenu({
+      view,
+      canvas: context.canvas,
+      library: plans,
+      takeArm: () => held.take(),
+    });
+    // The walk view's home screen: a person first sees the menu over the turning plan.
+    menu.show();
+  }
   return view;
 }
 

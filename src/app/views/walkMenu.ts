@@ -13,6 +13,7 @@ import { newFloorplan } from "../../plan/edits";
 import type { Floorplan } from "../../plan/floorplan";
 import { DEFAULT_PLAN_ID, type PlanLibrary } from "../../plan/library";
 import { downloadJson } from "../../room/layoutFile";
+import type { HouseSession } from "../../session";
 import { lockPointer } from "../../session/controls";
 import { createInventory } from "../../session/inventory";
 import { track } from "../analytics";
@@ -29,6 +30,8 @@ export interface WalkMenuOptions {
   readonly library: PlanLibrary;
   /** Opens the workbench on a piece: the page is loaded again on the bench view. */
   readonly openBench?: (itemId: string) => void;
+  /** The address's pending item, handed out once: the first Walk in or View from above holds it. */
+  readonly takeArm?: () => string | null;
 }
 
 const benchAddress = (itemId: string): string => {
@@ -43,6 +46,11 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
   const { view, canvas, library } = options;
   let editor: PageLayoutEditor | null = null;
   let menu: StartMenu | null = null;
+
+  const armPending = (session: HouseSession) => {
+    const itemId = options.takeArm?.();
+    if (itemId) session.arm(itemId);
+  };
 
   const editorOf = (): PageLayoutEditor => {
     editor ??= createLayoutEditor({
@@ -106,10 +114,17 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
         updateId: own && id !== "" ? id : null,
       }),
     onEnter: () => {
-      view.session().setMode("walk");
+      const session = view.session();
+      session.setMode("walk");
+      armPending(session);
       lockPointer(canvas);
     },
-    onOverview: () => view.session().setMode("overview"),
+    onOverview: () => {
+      const session = view.session();
+      // Centred on the house, not on where the walker happens to stand.
+      session.setMode("overview", true);
+      armPending(session);
+    },
     onVisibility: (open) => view.setMenuOpen(open),
     onSpin: (radians) => view.session().spinPreview(radians),
     onSaveFile: () =>
