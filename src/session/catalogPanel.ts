@@ -6,14 +6,14 @@ import { make } from "./element";
 import "./catalogPanel.css";
 import { lightIcon, measureIcon, quoteIcon } from "../i18n/icons";
 import { translate } from "../i18n/translate";
-import { type KeyValueStorage, pageStorage } from "../plan/storage";
+import { pageStorage } from "../plan/storage";
 import { quoteLineLabel } from "../quote/lineLabel";
-import type { Gallery } from "../room/gallery";
 import type { QuantityRow } from "../room/quantities";
 import { createCapturesPanel } from "./capturesPanel";
 import { createInventory, type Inventory } from "./inventory";
 import { quantityAmount } from "./quantityAmount";
 import { readRecent, rememberRecent } from "./recentItems";
+import type { SessionCatalog, SessionCatalogOptions } from "./sidePanels";
 import { doorCatalog, wallCatalog } from "./wallCards";
 
 /** What the build tool is handed from a wall or door card. */
@@ -22,36 +22,14 @@ export type BuildPiece = { wall: string } | { door: string };
 /** How long "Really clear?" waits for its second click. */
 export const CLEAR_CONFIRM_MS = 4000;
 
-export interface CatalogPanelOptions {
-  /** After a pick left an item in hand. */
-  onPicked(): void;
-  gallery: Gallery;
-  /** A pick in the rail; the session answers with `setArmed`. */
-  onSelect(id: string): void;
-  onClear(): void;
-  onExport(): void;
-  onImport(file: File): void;
-  onEvening(on: boolean): void;
-  readOnly?: boolean;
-  onQuote?: () => void;
-  onDrawing?: () => void;
+export interface CatalogPanelOptions extends SessionCatalogOptions {
   onBuild?: (piece: BuildPiece) => void;
-  /** Where the recent items are kept; the page's storage when absent. */
-  storage?: KeyValueStorage | null;
   /** Where the panel goes; the page's body when absent. */
   parent?: HTMLElement;
 }
 
-export interface CatalogPanel {
-  readonly isOpen: boolean;
+export interface CatalogPanel extends SessionCatalog {
   readonly el: HTMLElement;
-  toggle(): void;
-  close(): void;
-  setArmed(id: string | null): void;
-  setLayoutStatus(text: string): void;
-  setEvening(on: boolean): void;
-  setQuantities(rows: readonly QuantityRow[]): void;
-  dispose(): void;
 }
 
 function button(className: string, text: string, title = ""): HTMLButtonElement {

@@ -1,5 +1,5 @@
 // What the session asks of its two side panels — the catalog panel that Tab opens and the
-// resize panel a piece opens in — and the stand-ins it runs with until they are made.
+// resize panel a piece opens in.
 import type { Object3D, PerspectiveCamera } from "three";
 import type { Shape } from "../plan/shapes";
 import type { KeyValueStorage } from "../plan/storage";
@@ -52,23 +52,4 @@ export interface SessionResize {
   close(): void;
   update(): void;
   dispose(): void;
-}
-
-/** A catalog that never opens: a session without the panel keeps its layout note to itself. */
-export function absentCatalog(): SessionCatalog {
-  return {
-    isOpen: false,
-    toggle() {},
-    close() {},
-    setArmed() {},
-    setLayoutStatus() {},
-    setEvening() {},
-    setQuantities() {},
-    dispose() {},
-  };
-}
-
-/** A resize panel that never opens. */
-export function absentResize(): SessionResize {
-  return { isOpen: false, item: null, open() {}, close() {}, update() {}, dispose() {} };
 }
