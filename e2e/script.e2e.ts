@@ -237,18 +237,20 @@ test("the camera stands, looks and photographs only where it may, and measures l
   expect([ax, az].every(Number.isFinite)).toBe(true);
 });
 
+const crate = {
+  schema: "tolmaris/item@1",
+  id: "crate",
+  name: "Crate",
+  category: "storage",
+  anchor: "floor",
+  footprint: { w: 0.5, d: 0.4, h: 0.3 },
+  materials: { pine: { color: "#C8A06A" } },
+  parts: [{ shape: "box", at: [0, 0.15, 0], size: [0.5, 0.3, 0.4], material: "pine" }],
+};
+
 test("a defined item survives a reload", async () => {
   const page = await openWalk();
-  const defined = await call(page, "items.define", {
-    schema: "tolmaris/item@1",
-    id: "crate",
-    name: "Crate",
-    category: "storage",
-    anchor: "floor",
-    footprint: { w: 0.5, d: 0.4, h: 0.3 },
-    materials: { pine: { color: "#C8A06A" } },
-    parts: [{ shape: "box", at: [0, 0.15, 0], size: [0.5, 0.3, 0.4], material: "pine" }],
-  });
+  const defined = await call(page, "items.define", crate);
   expect(defined).toMatchObject({ ok: true, stored: true, item: { id: "crate", source: "user" } });
   await page.reload({ waitUntil: "commit" });
   await page.waitForFunction(() => window.tolmaris !== undefined);
@@ -284,4 +286,35 @@ test("opening a plan that will not load keeps the house and its pieces", async (
   });
   expect(await call(page, "room.list")).toEqual(before);
   expect((await call(page, "plan.get")).planId).toBe("sample-house");
+});
+
+test("removing an item loses none of it from another plan: defined again, its piece is back", async () => {
+  const page = await openWalk();
+  expect(await call(page, "items.define", crate)).toMatchObject({ ok: true, stored: true });
+  const { living } = await roomsOf(page);
+  const [cx, cz] = living.centre;
+  await call(page, "camera.teleport", { at: [cx - 2, cz] });
+  const placed = await call(page, "room.place", "crate", { at: [cx, cz], rotation: 20 });
+  expect(placed).toMatchObject({ ok: true, placed: { itemId: "crate", at: [cx, cz] } });
+
+  expect(await call(page, "plan.open", "test-box")).toMatchObject({ ok: true, planId: "test-box" });
+  expect(await call(page, "items.remove", "crate")).toEqual({ ok: true, why: "", errors: [] });
+  const ids = async () =>
+    ((await call(page, "items.list")).items as { id: string }[]).map((i) => i.id);
+  expect(await ids()).not.toContain("crate");
+  expect(await call(page, "items.define", crate)).toMatchObject({ ok: true, stored: true });
+
+  expect(await call(page, "plan.open", "sample-house")).toMatchObject({ ok: true });
+  // Read back from the stored layout, which keeps centimetres and hundredths of a degree.
+  const pieces = (await call(page, "room.list")).items as {
+    itemId: string;
+    at: number[];
+    rotation: number;
+  }[];
+  const near = (v: number) => Math.round(v * 100) / 100;
+  expect(
+    pieces.map(({ itemId, at, rotation }) =>
+      [itemId, ...at, rotation].map((v) => (typeof v === "number" ? near(v) : v)),
+    ),
+  ).toEqual([["crate", near(cx), near(cz), 20]]);
 });

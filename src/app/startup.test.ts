@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { forgetThumbnail } from "../session/thumbnails";
 import type { World } from "../world/render";
 import { fakeHouseWorld } from "../world/testing";
 import type { SystemList } from "./loop";
@@ -95,6 +96,8 @@ describe("the start-up", () => {
       params,
       ceilings: !query.includes("off"),
       gallery: started.gallery,
+      // The interface's own context, with the catalog's picture cache to forget redefined items.
+      script: expect.objectContaining({ forgetThumbnail }),
     });
     expect(started.walk?.session()).toBe(session);
   });

@@ -1,15 +1,14 @@
 // The page's start-up after the world is made: reads the URL once, merges the user's
 // stored plans and items in and runs the entry of the view the `view` parameter picks.
 import { registerStoredItems } from "../api/itemDefinitions";
-import { sceneOfSession } from "../api/scene";
 import {
   emptyScriptContext,
   installScriptInterface,
-  type ScriptContext,
   type ScriptInterface,
 } from "../api/scriptInterface";
-import { addPlan, BUNDLED_IDS, loadStoredPlans, planFromUrl, plans } from "../plan/library";
+import { BUNDLED_IDS, loadStoredPlans, planFromUrl, plans } from "../plan/library";
 import { createGallery, type Gallery } from "../room/gallery";
+import { forgetThumbnail } from "../session/thumbnails";
 import type { World } from "../world/render";
 import { startAnalytics } from "./analytics";
 import { leaveOnEscape } from "./leaveOnEscape";
@@ -95,6 +94,8 @@ export function startPage(options: StartupOptions): PageStart {
   }
   // Installed before any view, so a script finds the object at once and awaits `ready`.
   const scriptContext = emptyScriptContext(options.world, plans, BUNDLED_IDS);
+  // A redefined item's catalog picture is drawn afresh.
+  scriptContext.forgetThumbnail = forgetThumbnail;
   const script = installScriptInterface(scriptContext, options.scope);
   const entry = chooseView(startup);
   const context: ViewContext = {
@@ -130,30 +131,14 @@ export function startPage(options: StartupOptions): PageStart {
       ceilings: startup.ceilings,
       params: options.params,
       gallery,
+      script: scriptContext,
     });
-    fillWalkMembers(scriptContext, walk);
   }
   // At once, in the same run: `ready` resolves on every view, with or without a session.
   script.markReady();
   const page = options.page ?? globalThis.document;
   page?.getElementById("stats")?.remove();
   return { ...startup, gallery, walk, script };
-}
-
-/** What a walk view may offer beyond its session: the switch of plans and the start menu. */
-interface WalkSwitches {
-  selectPlan?(id: string): boolean;
-  setMenuOpen?(open: boolean): void;
-}
-
-/** The script interface's walk members, from what the walk view offers. */
-function fillWalkMembers(context: ScriptContext, walk: WalkView & WalkSwitches): void {
-  context.scene = () => sceneOfSession(walk.session());
-  context.addPlan = (plan) => addPlan(plan);
-  context.openPlan = (id) => {
-    walk.selectPlan?.(id);
-  };
-  context.closeMenu = () => walk.closeMenu();
 }
 
 /** Loads the page again with the query, at the page's own path. */

@@ -67,9 +67,13 @@ export function sillReport(h: number, top: number): { sill: number; height: numb
 
 // Building blocks
 
-/** "oak" shows as translate("Oak"). */
+/** The table key a choice such as a floor kind is shown by: "oak" asks for "Oak". */
+export function choiceKey(value: string): string {
+  return value.charAt(0).toUpperCase() + value.slice(1);
+}
+
 function capitalised(value: string): string {
-  return translate(value.charAt(0).toUpperCase() + value.slice(1));
+  return translate(choiceKey(value));
 }
 
 function fieldLabel(className: string, caption: string): HTMLLabelElement {

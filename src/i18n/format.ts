@@ -23,6 +23,11 @@ export function cmInputValue(m: number): string {
   return String(Number((m * CM_PER_M).toFixed(1)));
 }
 
+/** The table key of a catalog category or subcategory id: its hyphens as spaces. */
+export function categoryKey(id: string): string {
+  return id.replaceAll("-", " ");
+}
+
 /** Every number and unit format, for one language. */
 export function formatsFor(language: Language) {
   const english = language === "en";
@@ -83,7 +88,7 @@ export function formatsFor(language: Language) {
   const formatEuros = (cents: number): string => euroText(cents, locale);
 
   const categoryLabel = (id: string): string => {
-    const label = translateIn(language, id.replaceAll("-", " "));
+    const label = translateIn(language, categoryKey(id));
     return label.charAt(0).toUpperCase() + label.slice(1);
   };
 

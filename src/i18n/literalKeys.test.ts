@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { translatedLiterals } from "./literalKeys";
+import { sourceTexts, translatedLiterals } from "./literalKeys";
 
 describe("translatedLiterals", () => {
   test.each([
@@ -27,5 +27,38 @@ describe("translatedLiterals", () => {
     ['el.title = i18n.translate("Menu")', ["Menu"]],
   ])("%s", (source, expected) => {
     expect(translatedLiterals(source)).toEqual(expected);
+  });
+});
+
+describe("sourceTexts", () => {
+  test.each([
+    ["translate(x ? 'a' : 'b')", ["a", "b"]],
+    ['translate(ramp ? "Ramp" : "Steps", { n })', ["Ramp", "Steps"]],
+    ['translate(names[bond] ?? "Stack bond")', ["Stack bond"]],
+    ['translate(row.colour || "")', [""]],
+    // A literal that is only part of the text, or a test on the way to it, is no text.
+    ['translate(kind === "door" ? a : b); translate("a" + b); translate(m["key"])', []],
+    [
+      'translateIn(language, "1 piece"); translateIn(language, x ? "1 design" : "{n} designs")',
+      ["1 piece", "1 design", "{n} designs"],
+    ],
+    ['const t = s.translate;\nt("Library"); t(name)', ["Library"]],
+    [
+      'const t = (text: string, values?: Record<string, string | number>): string =>\n  translateIn(language, text, values);\nt("Quote")',
+      ["Quote"],
+    ],
+    ['const z = s.translate(); other("Not a text")', []],
+  ])("%s", (source, expected) => {
+    expect(sourceTexts(source).translated).toEqual(expected);
+  });
+
+  test("every whole literal of the module, templates without ${ included", () => {
+    const source = [
+      'const READ_ONLY = "This design is read-only";',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: source text under test
+      "const tip = `Walls`; const line = `${n} done`; // 'not in a comment'",
+      "const re = /'x'/; const o = { a: 'Oak' };",
+    ].join("\n");
+    expect(sourceTexts(source).literals).toEqual(["This design is read-only", "Walls", "Oak"]);
   });
 });

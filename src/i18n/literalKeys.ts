@@ -95,19 +95,100 @@ function skipRegex(source: string, start: number): number {
   return i;
 }
 
+/** Where a call's text argument stands: the first, or after `skip` others. */
+interface Callee {
+  name: string;
+  skip: number;
+  /** Whether the literal branches of `?:`, `??` and `||` count, or only a literal alone. */
+  branches: boolean;
+}
+
+interface Found {
+  /** Texts handed to a translating call: a literal, or a literal branch of `?:`, `??` or `||`. */
+  translated: string[];
+  /** Every complete string literal of the code (templates without `${`). */
+  literals: string[];
+}
+
+const OPERAND_BEFORE = ["(", ",", "?", ":", "??", "||"];
+const OPERAND_AFTER = [",", ")", ":", "?", "??", "||", ""];
+const ALONE = ["(", ",", ")", ""];
+
+/** The two-character or one-character operator that ends at `end` (exclusive), if any. */
+function operatorBefore(source: string, end: number): string {
+  let i = end - 1;
+  while (i >= 0 && /\s/.test(source[i])) i -= 1;
+  const two = source.slice(Math.max(0, i - 1), i + 1);
+  if (two === "??" || two === "||") return two;
+  return source[i] ?? "";
+}
+
+function operatorAfter(source: string, start: number): string {
+  let i = start;
+  while (i < source.length && /\s/.test(source[i])) i += 1;
+  const two = source.slice(i, i + 2);
+  if (two === "??" || two === "||") return two;
+  const c = source[i] ?? "";
+  // `a ? "x" : "y"` — but not `"x"?.length`.
+  if (c === "?" && source[i + 1] === ".") return ".";
+  return c;
+}
+
 /**
- * Every string literal passed as the first argument of a call to `translate`, in the
- * order they appear. Calls with any other first argument are not texts of the code.
+ * The literal texts of one call argument starting at `from` (just after "(" or ","): a
+ * literal that stands alone or as a branch of a choice. Stops at the argument's end; an
+ * argument with a template holding `${` or a comment is given up (the caller keeps scanning).
  */
-export function translatedLiterals(source: string, callee = "translate"): string[] {
-  const found: string[] = [];
+function argumentTexts(
+  source: string,
+  from: number,
+  branches = true,
+): { texts: string[]; end: number } {
+  const before = branches ? OPERAND_BEFORE : ALONE;
+  const after = branches ? OPERAND_AFTER : ALONE;
+  const texts: string[] = [];
+  let depth = 0;
+  let i = from;
+  while (i < source.length) {
+    const c = source[i];
+    if (c === "'" || c === '"' || c === "`") {
+      const literal = readQuoted(source, i);
+      if (literal.interpolated) return { texts, end: -1 };
+      if (
+        depth === 0 &&
+        before.includes(operatorBefore(source, i)) &&
+        after.includes(operatorAfter(source, literal.end))
+      ) {
+        texts.push(literal.value);
+      }
+      i = literal.end;
+    } else if (c === "/" && (source[i + 1] === "/" || source[i + 1] === "*")) {
+      return { texts, end: -1 };
+    } else if (c === "(" || c === "[" || c === "{") {
+      depth += 1;
+      i += 1;
+    } else if (c === ")" || c === "]" || c === "}") {
+      if (depth === 0) return { texts, end: i };
+      depth -= 1;
+      i += 1;
+    } else if (c === "," && depth === 0) {
+      return { texts, end: i };
+    } else {
+      i += 1;
+    }
+  }
+  return { texts, end: -1 };
+}
+
+function scan(source: string, callees: readonly Callee[]): Found {
+  const found: Found = { translated: [], literals: [] };
   // Each entry is the brace depth at which a `${` of a template literal was opened.
   const templates: number[] = [];
   let depth = 0;
   let i = 0;
   const n = source.length;
 
-  const skipTemplateText = (from: number): number => {
+  const skipTemplateText = (from: number, whole: boolean): number => {
     // Inside a template literal's text: stop after its closing backtick, or after `${`.
     let j = from;
     while (j < n) {
@@ -116,7 +197,10 @@ export function translatedLiterals(source: string, callee = "translate"): string
         j += 2;
         continue;
       }
-      if (c === "`") return j + 1;
+      if (c === "`") {
+        if (whole) found.literals.push(readQuoted(source, from - 1).value);
+        return j + 1;
+      }
       if (c === "$" && source[j + 1] === "{") {
         templates.push(depth);
         depth += 1;
@@ -143,6 +227,12 @@ export function translatedLiterals(source: string, callee = "translate"): string
         continue;
       }
     }
+    const callee = callees.find(
+      ({ name }) =>
+        source.startsWith(name, i) &&
+        (i === 0 || !IDENT.test(source[i - 1])) &&
+        !IDENT.test(source[i + name.length] ?? ""),
+    );
     if (c === "/" && next === "/") {
       const end = source.indexOf("\n", i);
       i = end < 0 ? n : end;
@@ -150,9 +240,11 @@ export function translatedLiterals(source: string, callee = "translate"): string
       const end = source.indexOf("*/", i + 2);
       i = end < 0 ? n : end + 2;
     } else if (c === "'" || c === '"') {
-      i = readQuoted(source, i).end;
+      const literal = readQuoted(source, i);
+      found.literals.push(literal.value);
+      i = literal.end;
     } else if (c === "`") {
-      i = skipTemplateText(i + 1);
+      i = skipTemplateText(i + 1, true);
     } else if (c === "{") {
       depth += 1;
       i += 1;
@@ -161,31 +253,62 @@ export function translatedLiterals(source: string, callee = "translate"): string
       i += 1;
       if (templates.length > 0 && templates[templates.length - 1] === depth) {
         templates.pop();
-        i = skipTemplateText(i);
+        i = skipTemplateText(i, false);
       }
-    } else if (
-      source.startsWith(callee, i) &&
-      (i === 0 || !IDENT.test(source[i - 1])) &&
-      !IDENT.test(source[i + callee.length] ?? "")
-    ) {
-      let j = i + callee.length;
+    } else if (callee) {
+      let j = i + callee.name.length;
       while (j < n && /\s/.test(source[j])) j += 1;
-      if (source[j] !== "(") {
-        i = j;
-        continue;
+      if (source[j] === "(") {
+        let at = j + 1;
+        for (let k = 0; k < callee.skip && at > 0; k += 1) {
+          const skipped = argumentTexts(source, at).end;
+          at = source[skipped] === "," ? skipped + 1 : -1;
+        }
+        if (at > 0) found.translated.push(...argumentTexts(source, at, callee.branches).texts);
       }
-      j += 1;
-      while (j < n && /\s/.test(source[j])) j += 1;
-      const q = source[j];
-      if (q === "'" || q === '"' || q === "`") {
-        const literal = readQuoted(source, j);
-        if (!literal.interpolated) found.push(literal.value);
-      }
-      // Carry on just after "(" so a literal argument is read again by the main loop.
-      i = i + callee.length;
+      // Carry on just after the name so the arguments are read again by the main loop.
+      i += callee.name.length;
     } else {
       i += 1;
     }
   }
   return found;
+}
+
+/**
+ * Every string literal passed as the first argument of a call to `translate`, in the
+ * order they appear. Calls with any other first argument are not texts of the code.
+ */
+export function translatedLiterals(source: string, callee = "translate"): string[] {
+  return scan(source, [{ name: callee, skip: 0, branches: false }]).translated;
+}
+
+/** The calls that look a text up: the text is their first argument, or `translateIn`'s second. */
+const TRANSLATING: readonly Callee[] = [
+  { name: "translate", skip: 0, branches: true },
+  { name: "translateIn", skip: 1, branches: true },
+];
+
+/**
+ * What a module holds for the tables: the texts it hands to `translate` or `translateIn`
+ * (a literal argument or a literal branch of `?:`, `??` and `||`), and every complete string
+ * literal it holds, which is what a text kept in a constant or a table and translated
+ * later is made of.
+ */
+export function sourceTexts(source: string): Found {
+  return scan(source, [...TRANSLATING, ...aliases(source)]);
+}
+
+// `const t = s.translate;` and `const t = (text: string, …) => translateIn(language, text, …)`.
+const BOUND = /\bconst\s+([A-Za-z_$][\w$]*)\s*=\s*(?:[\w$.]+\.)?translate\s*;/g;
+const WRAPPED =
+  /\bconst\s+([A-Za-z_$][\w$]*)\s*=\s*\(\s*text\b[^)]*\)[^=;]*=>\s*translate(?:In)?\s*\(/g;
+
+/** The module's own short names for `translate`, each taking the text first. */
+function aliases(source: string): Callee[] {
+  return [...source.matchAll(BOUND), ...source.matchAll(WRAPPED)].map((m) => ({
+    name: m[1],
+    skip: 0,
+    branches: true,
+  }));
 }

@@ -20,6 +20,7 @@ import { connectedPatches } from "../room/raster/plan";
 import { type DoorSwing, translateRefusal } from "../room/rules";
 import type { BuiltLevel } from "../world/level";
 import { type Cutaway, createCutaway } from "../world/lighting";
+import type { ShadowNotice } from "../world/shadows";
 import {
   CAMERA_KEYS,
   createOverviewControls,
@@ -72,6 +73,8 @@ export interface OverviewOptions extends SessionActions {
   plan: Floorplan;
   materials: { get(name: string): Material };
   windowLights: readonly SpotLight[];
+  /** Told when the cut-away hides or shows walls. */
+  shadows?: ShadowNotice;
   focus: OverviewFocus;
   placer: OverviewPlacer;
   tape: OverviewTape;
@@ -169,6 +172,7 @@ export function createOverview(o: OverviewOptions): Overview {
     o.level,
     o.materials,
     o.windowLights,
+    o.shadows,
   );
   const status = (text: string) => o.onStatus(text);
   const selection = createItemSelection({ scene: o.world.scene, placer, onStatus: status });

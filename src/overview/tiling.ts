@@ -360,10 +360,15 @@ const PLURALS: Readonly<Record<string, string>> = {
   unit: "units",
 };
 
+/** The English word for one laid unit or several: the table key the count line asks for. */
+export function unitNoun(noun: string, several: boolean): string {
+  // Each language has its own plural: translate the English plural, never add an "s".
+  return several ? (PLURALS[noun] ?? `${noun}s`) : noun;
+}
+
 /** "{n} whole tiles, none cut" and the like, in the page's language. */
 export function countText(count: TileCount, noun = "unit"): string {
-  // Each language has its own plural: translate the English plural, never add an "s".
-  const word = count.whole === 1 ? noun : (PLURALS[noun] ?? `${noun}s`);
+  const word = unitNoun(noun, count.whole !== 1);
   const whole = translate("{n} whole {noun}", { n: count.whole, noun: translate(word) });
   if (count.cut === 0) return translate("{whole}, none cut", { whole });
   return translate("{whole} · {n} cut, the smallest {size}", {

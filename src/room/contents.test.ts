@@ -2,8 +2,19 @@ import { PointLight } from "three";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import { addUserItem, removeUserItem } from "../items/registry";
 import type { Shape } from "../plan/shapes";
+import type { ShadowChange } from "../world/shadows";
 import { GONE, NOT_A_SURFACE, reshapeToScale, UNREACHABLE_SIZE } from "./contents";
-import { at, bridge, lamp, paving, pond, rug, sofa, testRoom } from "./contentsTesting";
+import {
+  at,
+  bridge,
+  lamp,
+  paving,
+  pond,
+  rug,
+  sofa,
+  type TestRoom,
+  testRoom,
+} from "./contentsTesting";
 import { READ_ONLY } from "./fitting";
 import { worldPattern } from "./laying";
 import type { DoorSwing } from "./rules";
@@ -444,5 +455,50 @@ describe("water and crossings", () => {
     expect(contents.grounded(lily, at(6, 3)).y).toBeCloseTo(0.1, 12);
     const dry = at(5, 5);
     expect(contents.grounded(lily, dry)).toBe(dry);
+  });
+});
+
+describe("what the pieces cast", () => {
+  type Step = (c: TestRoom["contents"]) => unknown;
+  const sofaAt = (c: TestRoom["contents"]) => c.items.find((p) => p.itemId === sofa.id)!;
+  const cases: [string, Step, ShadowChange[]][] = [
+    ["placed", (c) => c.placeAt(rug, at(2, 4)), ["piece placed"]],
+    ["moved", (c) => c.moveTo(sofaAt(c), at(2, 2.5)), ["piece moved"]],
+    ["turned where it stands", (c) => c.moveTo(sofaAt(c), at(2, 2, 0.3)), ["piece turned"]],
+    ["resized", (c) => c.resize(sofaAt(c), [0.8, 1, 1]), ["piece resized"]],
+    ["removed", (c) => c.remove(sofaAt(c)), ["piece removed"]],
+    [
+      "restored (an undo puts pieces back)",
+      (c) => c.restore([{ id: rug.id, x: 2, y: 0, z: 4, r: 0 }]),
+      ["piece restored"],
+    ],
+    ["a refused move", (c) => c.moveTo(sofaAt(c), at(9, 2)), []],
+    [
+      "a shape previewed, then put back",
+      (c) => {
+        const piece = c.place(paving, at(6, 3), [1, 1, 1], square(-0.5, -0.5, 0.5, 0.5));
+        c.previewShape(piece, square(-0.5, -0.5, 0.8, 0.5));
+        c.endPreview(piece);
+      },
+      ["piece placed", "piece previewed", "piece previewed"],
+    ],
+    [
+      "a cover planned over a piece, then cleared",
+      (c) => {
+        c.previewCovers(paving, [square(4.5, 2, 6, 4)], 0, [sofaAt(c)]);
+        c.previewCovers(null, [], 0, []);
+        c.previewCovers(null, [], 0, []);
+      },
+      ["piece previewed", "piece previewed"],
+    ],
+  ];
+
+  test.each(cases)("%s", (_, step, expected) => {
+    const told: ShadowChange[] = [];
+    const { contents } = testRoom({ shadows: { changed: (what) => told.push(what) } });
+    contents.place(sofa, at(2, 2), [1, 1, 1]);
+    told.length = 0;
+    step(contents);
+    expect(told).toEqual(expected);
   });
 });

@@ -50,6 +50,7 @@ import {
 } from "../plan/shapes";
 import type { CollisionWorld, FloorPoint } from "../world/collision";
 import { removeObject } from "../world/scene";
+import type { ShadowChange, ShadowNotice } from "../world/shadows";
 import { canvasTexture } from "../world/textures";
 import type { WallSurface } from "../world/wall/surfaces";
 import { growWithinWalls } from "./clearances";
@@ -124,6 +125,8 @@ export interface PlacerOptions {
   onStatus: (text: string) => void;
   onPrompt?: (text: string) => void;
   onChange: () => void;
+  /** Told of every change to what the pieces cast, previews included. */
+  shadows?: ShadowNotice;
 }
 
 export interface RestoreResult {
@@ -335,6 +338,8 @@ export class RoomContents implements FittingState {
   hiddenForPreview: Object3D[] = [];
   private watered: { version: number; list: WaterSurface[] } | null = null;
   private walls: Collider[] | null = null;
+  /** How `place` reports itself: a restore puts pieces back rather than placing them. */
+  private placing: ShadowChange = "piece placed";
 
   constructor(opts: PlacerOptions) {
     this.opts = opts;
@@ -384,6 +389,7 @@ export class RoomContents implements FittingState {
     };
     if (shape) piece.shape = shape;
     this.items.push(piece);
+    this.cast(this.placing);
     this.changed();
     return piece;
   }
@@ -452,6 +458,16 @@ export class RoomContents implements FittingState {
   /** Puts saved pieces back as they were, judging nothing. */
   restore(entries: readonly LayoutEntry[]): RestoreResult {
     const result: RestoreResult = { restored: 0, skipped: 0, unknown: [] };
+    this.placing = "piece restored";
+    try {
+      this.restoreEach(entries, result);
+    } finally {
+      this.placing = "piece placed";
+    }
+    return result;
+  }
+
+  private restoreEach(entries: readonly LayoutEntry[], result: RestoreResult): void {
     for (const entry of entries) {
       const manifest = itemById(entry.id);
       if (!manifest) {
@@ -468,7 +484,6 @@ export class RoomContents implements FittingState {
       }
       result.restored++;
     }
-    return result;
   }
 
   // Grounding
@@ -692,6 +707,7 @@ export class RoomContents implements FittingState {
       if (had) this.opts.collision.addColliders(piece.key, piece.colliders);
       return verdict;
     }
+    this.cast(retargetChange(piece, at, s, shape));
     poseObject(piece.group, at);
     if (m.laid) {
       if (shape !== piece.shape || s[0] !== piece.scale[0] || s[1] !== piece.scale[1]) {
@@ -844,6 +860,7 @@ export class RoomContents implements FittingState {
     if (this.opts.readOnly) return refuse(READ_ONLY);
     if (!this.has(piece) || !piece.shape) return refuse(GONE);
     const laid = this.reanchorShape(piece, shape, piece.placement);
+    this.cast("piece previewed");
     rebuildPieceObject(
       piece.group,
       piece.manifest,
@@ -864,6 +881,7 @@ export class RoomContents implements FittingState {
     const m = piece.manifest;
     if (!m.laid) return refuse(NOT_LAID);
     const s = aimed.shape ? scaleForShape(m, aimed.shape) : scaleForFootprint(m, aimed.footprint);
+    this.cast("piece previewed");
     rebuildPieceObject(piece.group, m, s, aimed.shape);
     poseObject(piece.group, aimed.placement);
     return this.check(m, aimed.placement, aimed.footprint, aimed.shape, piece);
@@ -884,6 +902,7 @@ export class RoomContents implements FittingState {
 
   endPreview(piece: PlacedPiece): void {
     if (!this.has(piece)) return;
+    this.cast("piece previewed");
     rebuildPieceObject(piece.group, piece.manifest, piece.scale, piece.shape);
     poseObject(piece.group, piece.placement);
   }
@@ -952,6 +971,7 @@ export class RoomContents implements FittingState {
     if (piece.colliders.length > 0) this.opts.collision.removeColliders(piece.key);
     removeObject(piece.group);
     this.items.splice(i, 1);
+    this.cast("piece removed");
     this.changed();
     return true;
   }
@@ -1029,6 +1049,9 @@ export class RoomContents implements FittingState {
     y: number,
     hide: readonly PlacedPiece[],
   ): void {
+    if (this.coverPreview || this.hiddenForPreview.length > 0 || manifest) {
+      this.cast("piece previewed");
+    }
     if (this.coverPreview) {
       for (const child of [...this.coverPreview.children]) removeObject(child);
       this.coverPreview.removeFromParent();
@@ -1062,11 +1085,27 @@ export class RoomContents implements FittingState {
     return this.items.includes(piece);
   }
 
+  private cast(what: ShadowChange): void {
+    this.opts.shadows?.changed(what);
+  }
+
   private changed(): void {
     this.version++;
     this.recross();
     this.opts.onChange();
   }
+}
+
+/** What a move, resize or reshape does to the piece's shadow, the largest change first. */
+function retargetChange(
+  piece: PlacedPiece,
+  at: Placement,
+  scale: readonly number[],
+  shape: Shape | undefined,
+): ShadowChange {
+  if (shape !== piece.shape || scale.some((v, i) => v !== piece.scale[i])) return "piece resized";
+  if (at.rotationY !== piece.placement.rotationY) return "piece turned";
+  return "piece moved";
 }
 
 // The reshape solver

@@ -21,6 +21,7 @@ function rig(doors: ReturnType<typeof door>[]) {
   const camera = new PerspectiveCamera();
   const player = { x: 0, z: 0 };
   const prompts: string[] = [];
+  const shadows: string[] = [];
   const collision = new CollisionWorld(doors.map((d) => d.collider));
   const controls = new DoorControls({
     doors,
@@ -28,6 +29,7 @@ function rig(doors: ReturnType<typeof door>[]) {
     camera,
     playerAt: () => player,
     onPrompt: (text) => prompts.push(text),
+    shadows: { changed: (what) => shadows.push(what) },
   });
   const stand = (x: number, z: number) => {
     player.x = x;
@@ -35,7 +37,7 @@ function rig(doors: ReturnType<typeof door>[]) {
     camera.position.set(x, 1.65, z);
     camera.updateMatrixWorld();
   };
-  return { controls, collision, camera, player, prompts, stand };
+  return { controls, collision, camera, player, prompts, shadows, stand };
 }
 
 const deg = Math.PI / 180;
@@ -182,5 +184,21 @@ describe("the doorway refusal", () => {
     r.controls.update(0.4);
     expect(r.controls.isOpen("d")).toBe(false);
     expect(r.collision.isClear({ x: 0, z: -1.5 }, 0)).toBe(false);
+  });
+});
+
+describe("a swinging leaf's shadow", () => {
+  test("every frame of a swing asks for the shadows again, and only those frames", () => {
+    const d = door("d", 0, -1.5);
+    const r = rig([d]);
+    r.controls.update(0.1);
+    expect(r.shadows).toEqual([]);
+    r.controls.toggleTargeted();
+    // 0.4 s at 0.1 s a frame: four frames of swing, then the door stands still
+    for (let i = 0; i < 6; i++) r.controls.update(0.1);
+    expect(r.shadows).toEqual(Array(4).fill("door swinging"));
+    r.controls.toggleTargeted();
+    for (let i = 0; i < 6; i++) r.controls.update(0.1);
+    expect(r.shadows).toHaveLength(8);
   });
 });

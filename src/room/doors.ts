@@ -9,6 +9,7 @@ import {
   type FloorPoint,
   WALKER_RADIUS,
 } from "../world/collision";
+import type { ShadowNotice } from "../world/shadows";
 
 export const DOOR_REACH = 2;
 /** Half-angle of the view cone a door's centre must lie in. */
@@ -35,6 +36,8 @@ export interface DoorControlsOptions {
   camera: Camera;
   playerAt(): FloorPoint;
   onPrompt(text: string): void;
+  /** Told of every step of a swing: a leaf casts a shadow. */
+  shadows?: ShadowNotice;
 }
 
 interface DoorState {
@@ -113,6 +116,7 @@ export class DoorControls {
       const step = dt / DOOR_SWING;
       s.t = s.goal === 1 ? Math.min(1, s.t + step) : Math.max(0, s.t - step);
       s.door.setOpen(swingEasing(s.t));
+      this.options.shadows?.changed("door swinging");
       if (s.goal === 1 || s.t > 0) continue;
       if (this.inDoorway(s.door)) {
         // Blocking now would shove the walker out through the wall: swing back instead.

@@ -10,6 +10,7 @@ import type { FloorPoint } from "../world/collision";
 import { groundCutter } from "../world/groundCutter";
 import type { LoadedHouse } from "../world/house";
 import type { World } from "../world/render";
+import type { ShadowNotice } from "../world/shadows";
 
 export interface FurnishingOptions {
   world: Pick<World, "camera" | "setGroundHoles">;
@@ -25,6 +26,8 @@ export interface FurnishingOptions {
   onPrompt: (text: string) => void;
   /** Every change of placed pieces. */
   onChange?: () => void;
+  /** Told of every change to what the pieces and the cut ground cast. */
+  shadows?: ShadowNotice;
 }
 
 export interface Furnishing {
@@ -68,8 +71,9 @@ export function openFurnishing(o: FurnishingOptions): Furnishing {
     onPrompt: o.onPrompt,
     onChange: () => o.onChange?.(),
   };
+  if (o.shadows) placerOptions.shadows = o.shadows;
   const placer = new Placer(placerOptions);
-  const cutter = groundCutter(o.world, o.loaded);
+  const cutter = groundCutter(o.world, o.loaded, o.shadows);
   return {
     placerOptions,
     placer,

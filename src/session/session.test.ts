@@ -45,9 +45,15 @@ function open(
   const { hud, prompts, statuses, measures, badges } = fake.hud;
   const gallery = createGallery();
   const world = fakeHouseWorld();
+  const photo = fakePhotoWorld(1280, 800).world;
+  const shadowMap = { autoUpdate: true, needsUpdate: false };
   const session = openHouse({
     // The photo parts stand in for the renderer and its pipeline.
-    world: { ...fakePhotoWorld(1280, 800).world, ...world } as unknown as SessionOptions["world"],
+    world: {
+      ...photo,
+      ...world,
+      renderer: { ...photo.renderer, shadowMap },
+    } as unknown as SessionOptions["world"],
     gallery,
     canvas: fakeCanvas() as HTMLCanvasElement,
     planId: "test-box",
@@ -75,6 +81,7 @@ function open(
   return {
     session,
     world,
+    shadowMap,
     systems,
     hud,
     prompts,
@@ -124,6 +131,68 @@ describe("opening a house", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => open({ schema: "nothing" }, systems)).toThrow();
     expect(systems).toEqual([]);
+  });
+});
+
+describe("shadow maps", () => {
+  test("drawn once at opening, then only after a change; dispose draws every frame again", () => {
+    const r = open();
+    const { shadowMap } = r;
+    expect(shadowMap).toEqual({ autoUpdate: false, needsUpdate: true });
+    const asked = (step: () => void) => {
+      shadowMap.needsUpdate = false;
+      step();
+      return shadowMap.needsUpdate;
+    };
+    // still frames, walking and from above, ask for nothing
+    r.frame();
+    r.frame();
+    expect(asked(() => r.frame())).toBe(false);
+    // each frame of a door's swing, then nothing once it stands open
+    r.session.walk.teleport(2.05, 3.2, -Math.PI);
+    r.frame();
+    r.key("KeyE");
+    const swing = Array.from({ length: 30 }, () => asked(() => r.frame()));
+    expect(swing.slice(0, 24).every(Boolean)).toBe(true);
+    expect(swing.slice(26).some(Boolean)).toBe(false);
+    const sofa = itemOrThrow("sofa-three-seat");
+    const placed = () =>
+      r.session.placer.contents.placeAt(sofa, { x: 2, y: 0, z: 2.5, rotationY: 0 });
+    expect(asked(placed)).toBe(true);
+    expect(asked(() => r.session.lighting.setEvening(true))).toBe(true);
+    // from above the ceilings go
+    expect(asked(() => r.session.setMode("overview"))).toBe(true);
+    // the first frame from above may cut walls away; the next stands still
+    r.frame();
+    expect(asked(() => r.frame())).toBe(false);
+    expect(asked(() => r.key("KeyZ", { ctrlKey: true }))).toBe(true);
+    r.session.dispose();
+    expect(shadowMap.autoUpdate).toBe(true);
+  });
+
+  test("an opening that fails half-way gives the maps back", () => {
+    const shadowMap = { autoUpdate: true, needsUpdate: false };
+    const photo = fakePhotoWorld(1280, 800).world;
+    const world = { ...photo, ...fakeHouseWorld(), renderer: { ...photo.renderer, shadowMap } };
+    expect(() =>
+      openHouse({
+        world: world as unknown as SessionOptions["world"],
+        gallery: createGallery(),
+        canvas: fakeCanvas() as HTMLCanvasElement,
+        planId: "test-box",
+        source: testBox,
+        systems: [],
+        ceilings: true,
+        load: noEnvironment,
+        page: {
+          ...fakeSessionPage().page,
+          createResize: () => {
+            throw new Error("no panel");
+          },
+        },
+      }),
+    ).toThrow("no panel");
+    expect(shadowMap.autoUpdate).toBe(true);
   });
 });
 

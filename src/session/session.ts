@@ -25,6 +25,7 @@ import { type GroundField, pageInput, Walker, type WalkerInput } from "../room/w
 import { type FloorPoint, WALKER_RADIUS } from "../world/collision";
 import { type LoadedHouse, type LoadOptions, loadHouse } from "../world/house";
 import type { World } from "../world/render";
+import { type HeldShadows, holdShadows } from "../world/shadows";
 import { type Autosave, createAutosave, layoutToSave } from "./autosave";
 import { createCatalogPanel } from "./catalogPanel";
 import { lockPointer } from "./controls";
@@ -209,6 +210,7 @@ interface Opening extends PromptState {
   options: SessionOptions;
   page: SessionPage;
   loaded: LoadedHouse;
+  shadows: HeldShadows;
   level: PlanLevel;
   readOnly: boolean;
   /** The session's own systems, in the order appended. */
@@ -259,14 +261,18 @@ function realPageStubs(): Partial<SessionPage> {
 }
 
 export function openHouse(options: SessionOptions): HouseSession {
-  const loaded = loadHouse(
-    options.world,
-    options.planId,
-    options.source,
-    options.ceilings,
-    options.load,
-  );
-  const s = beginOpening(options, loaded);
+  const shadows = holdSessionShadows(options);
+  let loaded: LoadedHouse;
+  try {
+    loaded = loadHouse(options.world, options.planId, options.source, options.ceilings, {
+      ...options.load,
+      shadows,
+    });
+  } catch (failure) {
+    shadows.release();
+    throw failure;
+  }
+  const s = beginOpening(options, loaded, shadows);
   try {
     openSteps(s);
   } catch (failure) {
@@ -299,10 +305,20 @@ function openSteps(s: Opening): void {
   installListeners(s);
 }
 
-function beginOpening(options: SessionOptions, loaded: LoadedHouse): Opening {
+/**
+ * While the session runs, the shadow maps are drawn only when something that casts into
+ * them changed; a world without shadow maps (a stand-in) gets a notice that does nothing.
+ */
+function holdSessionShadows(options: SessionOptions): HeldShadows {
+  const map = options.world.renderer?.shadowMap;
+  return map ? holdShadows(map) : { changed() {}, release() {} };
+}
+
+function beginOpening(options: SessionOptions, loaded: LoadedHouse, shadows: HeldShadows): Opening {
   const level = loaded.plan.levels[0] as PlanLevel;
   return {
     options,
+    shadows,
     page: pageOf(options.page),
     loaded,
     level,
@@ -323,6 +339,7 @@ function abandonOpening(s: Opening): void {
   removeSystems(s.options.systems, s.systems);
   for (const undo of s.made.splice(0).reverse()) undo();
   s.loaded.dispose();
+  s.shadows.release();
 }
 
 function append(s: Opening, system: FrameSystem): void {
@@ -400,6 +417,7 @@ function addDoors(s: Opening): void {
       s.sources.door = text;
       refreshPrompt(s);
     },
+    shadows: s.shadows,
   });
   s.doors = doors;
   append(s, { update: (dt) => doors.update(dt) });
@@ -451,6 +469,7 @@ function addFurnishing(s: Opening, groundAt: GroundField): void {
       refreshPrompt(s);
     },
     onChange: () => s.autosave?.changed(),
+    shadows: s.shadows,
   });
   s.furnishing = furnishing;
   s.placer = furnishing.placer;
@@ -727,6 +746,7 @@ function addOverview(s: Opening): void {
     plan: s.loaded.plan,
     materials: s.loaded.house.materials,
     windowLights: s.loaded.lighting.windows,
+    shadows: s.shadows,
     focus: s.loaded.focus,
     placer: s.placer,
     tape: s.tape,
@@ -1027,4 +1047,6 @@ function disposeSession(s: Opening): void {
   s.hud.dispose();
   s.options.world.scene.remove(s.placedItems);
   s.loaded.dispose();
+  // The views without a house session draw their shadows every frame again.
+  s.shadows.release();
 }

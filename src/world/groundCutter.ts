@@ -14,6 +14,7 @@ import {
 import type { LoadedHouse } from "./house";
 import { floorWithHoles, HOLE_TOLERANCE, holesInRoom } from "./level";
 import { GROUND_Y } from "./render";
+import type { ShadowNotice } from "./shadows";
 import { terraceTopGeometry } from "./terraceMeshes";
 
 export interface BasinHoles {
@@ -84,6 +85,7 @@ export function basinHoles(
 export function groundCutter(
   world: { setGroundHoles(polygons: readonly PlanPoint[][]): void },
   loaded: Pick<LoadedHouse, "plan" | "level">,
+  shadows?: ShadowNotice,
 ): GroundCutter {
   const built = new Map<Mesh, BufferGeometry>();
   let last = NO_BASINS;
@@ -110,6 +112,7 @@ export function groundCutter(
       const key = JSON.stringify(basins);
       if (key === last) return;
       last = key;
+      shadows?.changed("ground cut");
       const holes = basinHoles(level, basins, GROUND_Y);
       const next = new Map<Mesh, BufferGeometry>();
       for (const [roomId, list] of holes.rooms) {

@@ -96,10 +96,14 @@ export function logHouse(house: Pick<BuiltHouse, "levels">, planId: string): voi
   }
 }
 
-function setCeilingsIn(root: Object3D, visible: boolean): void {
+function setCeilingsIn(root: Object3D, visible: boolean): boolean {
+  let changed = false;
   root.traverse((o) => {
-    if (o.name.startsWith("ceiling:")) o.visible = visible;
+    if (!o.name.startsWith("ceiling:") || o.visible === visible) return;
+    o.visible = visible;
+    changed = true;
   });
+  return changed;
 }
 
 /**
@@ -137,7 +141,9 @@ export function loadHouse(
 
   try {
     world.scene.add(house.group);
-    const setCeilings = (visible: boolean) => setCeilingsIn(house.group, visible);
+    const setCeilings = (visible: boolean) => {
+      if (setCeilingsIn(house.group, visible)) options.shadows?.changed("ceilings changed");
+    };
     if (!showCeilings) setCeilings(false);
     logHouse(house, planId);
     const level = house.levels[0];

@@ -35,6 +35,7 @@ import { boxUvs } from "./mesh";
 import { daySky, ENVIRONMENT_INTENSITY, eveningSky, skyEnvironment } from "./palette";
 import { hideWideLinesFromAo } from "./render";
 import { removeObject } from "./scene";
+import type { ShadowNotice } from "./shadows";
 import type { BuiltWindow } from "./wall/build";
 
 export const SUN_ELEVATION = 32;
@@ -97,6 +98,8 @@ export interface LightingOptions {
    * lit shader. By default what the renderer's units allow beyond `RESERVED_TEXTURE_UNITS`.
    */
   maxShadowWindows?: number;
+  /** Told when the evening is switched. */
+  shadows?: ShadowNotice;
 }
 
 export interface LightingRig {
@@ -367,6 +370,7 @@ export function createLightingRig(
     setEvening(on) {
       if (on === evening) return;
       evening = on;
+      options.shadows?.changed("evening switched");
       scene.background = on ? dusk : day;
       scene.environmentIntensity = on ? eveningLights.environment : ENVIRONMENT_INTENSITY;
       hemi.color.setHex(on ? eveningLights.hemiSky : DAY_HEMI_SKY);
@@ -444,6 +448,7 @@ export function createCutaway(
   level: PlanLevel,
   materials: { get(name: string): Material },
   windowLights: readonly SpotLight[],
+  shadows?: ShadowNotice,
 ): Cutaway {
   const stubs = new Group();
   stubs.name = "cutaway-stubs";
@@ -491,6 +496,7 @@ export function createCutaway(
   });
 
   const apply = () => {
+    shadows?.changed("cut-away changed");
     for (const wall of walls) for (const o of wall.objects) o.visible = true;
     for (const wall of walls) {
       wall.stub.visible = wall.hidden;

@@ -2,6 +2,8 @@
 // names, replaced whole when the plan changes; floorplan edits made from above are stored
 // with their undo and redo, and the session rebuilt on them.
 
+import { sceneOfSession } from "../../api/scene";
+import type { ScriptContext } from "../../api/scriptInterface";
 import type { OverviewPose } from "../../overview/overview";
 import type { Floorplan } from "../../plan/floorplan";
 import { validateFloorplan } from "../../plan/floorplan";
@@ -37,7 +39,12 @@ export interface WalkViewContext {
   menu?: boolean;
   /** Writes the open plan's id into the address without a new history entry. */
   setPlanParameter?: (id: string) => void;
+  /** The script interface's context, whose walk members this view fills. */
+  script?: WalkScriptMembers;
 }
+
+/** What the walk view gives the script interface: its session, adding and switching plans. */
+export type WalkScriptMembers = Pick<ScriptContext, "scene" | "addPlan" | "openPlan" | "closeMenu">;
 
 export interface WalkView {
   /** The open house session; exactly one while the view runs. */
@@ -46,8 +53,6 @@ export interface WalkView {
   selectPlan(id: string): boolean;
   /** The start menu was shown or hidden; it stays so across a switch. */
   setMenuOpen(open: boolean): void;
-  /** Hides the start menu (a script's camera call); the session is told. */
-  closeMenu(): void;
   /** The plan-edit history, for the editor and the designs file to forget. */
   readonly history: PlanHistory;
 }
@@ -139,12 +144,23 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
       menuOpen = open;
       current.setMenuOpen(open);
     },
-    closeMenu() {
-      if (menu) menu.hide();
-      else view.setMenuOpen(false);
-    },
     history: planHistory,
   };
+  if (context.script) {
+    const script = context.script;
+    script.scene = () => sceneOfSession(current);
+    script.addPlan = (plan) => {
+      const added = plans.addPlan(plan);
+      if (added.id !== null) menu?.refresh(added.id, true);
+      return added;
+    };
+    script.openPlan = (id) => {
+      selectPlan(id);
+    };
+    script.closeMenu = () => {
+      if (menu?.isOpen) menu.hide();
+    };
+  }
   if (context.menu !== false) {
     menu = createWalkMenu({
       view,

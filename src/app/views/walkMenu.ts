@@ -87,7 +87,12 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
       for (const design of file.designs) if (design.plan) menu?.refresh(design.id, true);
       if (designId) view.selectPlan(designId);
       // Everything is in memory anyway; the person is told it will not survive a reload.
-      return failed === 0 ? "" : translate("Opened, but not kept");
+      // The dialog heads it "Opened, but not kept"; this is the why beneath.
+      return failed === 0
+        ? ""
+        : translate(
+            "Some of it could not be kept — the store is full. It is all here now, but will be gone when you close Tolmaris; open the file again then.",
+          );
     },
   });
 

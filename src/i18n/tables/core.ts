@@ -8,7 +8,6 @@ export const core: AreaTable = {
     "{n} pieces": "{n} stuks",
     "1 design": "1 ontwerp",
     "{n} designs": "{n} ontwerpen",
-    "Not saved": "Niet opgeslagen",
 
     seating: "zitmeubelen",
     table: "tafel",
@@ -136,7 +135,6 @@ export const core: AreaTable = {
     "{n} pieces": "{n} éléments",
     "1 design": "1 projet",
     "{n} designs": "{n} projets",
-    "Not saved": "Non enregistré",
 
     seating: "assises",
     table: "table",
@@ -264,7 +262,6 @@ export const core: AreaTable = {
     "{n} pieces": "{n} Stück",
     "1 design": "1 Entwurf",
     "{n} designs": "{n} Entwürfe",
-    "Not saved": "Nicht gespeichert",
 
     seating: "Sitzmöbel",
     table: "Tisch",

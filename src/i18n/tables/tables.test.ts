@@ -84,6 +84,24 @@ describe("the translation tables", () => {
     expect(faults).toEqual([]);
   });
 
+  test("each language quotes in its own marks, and French spaces its colons and questions", () => {
+    // Dutch ‘…’, French « … », German „…“; a key that quotes a name gets them in its value.
+    const foreign = { nl: /[“”„«»]/, fr: /[“”„‘]/, de: /[«»”‘]/ };
+    const opening = { nl: "‘", fr: "«", de: "„" };
+    const faults: string[] = [];
+    for (const language of translated) {
+      for (const [key, value] of Object.entries(tables[language])) {
+        if (foreign[language].test(value)) faults.push(`${language} marks: ${value}`);
+        if (/[“"]/.test(key) && !value.includes(opening[language]))
+          faults.push(`${language} unquoted: ${value}`);
+        // A colon that ends a clause, not the one of a ratio such as 1:{steep}.
+        if (language === "fr" && /[^ ](\?|:(?=\s|$))/.test(value))
+          faults.push(`fr spacing: ${value}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
   test("merging reports a key two areas translate differently, and takes the same one twice", () => {
     const one: AreaTable = {
       nl: { A: "a", B: "b" },

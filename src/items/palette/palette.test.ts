@@ -149,8 +149,9 @@ describe("the palette", () => {
     );
   });
 
-  test("every label has a Dutch, French and German translation", () => {
-    for (const finish of Object.values(named)) {
+  test("every label a person can choose has a Dutch, French and German translation", () => {
+    // The others (glass, bulbs, water, leaves…) are never shown, so they have no entry.
+    for (const finish of Object.values(named).filter((f) => f.selectable)) {
       expect(labels.nl[finish.label], finish.label).toBeTruthy();
       expect(labels.fr[finish.label], finish.label).toBeTruthy();
       expect(labels.de[finish.label], finish.label).toBeTruthy();
