@@ -42,6 +42,17 @@ const benchAddress = (itemId: string): string => {
   return url.toString();
 };
 
+/**
+ * What the layout editor is given: its own copy of the plan, named "<name> (copy)" unless it
+ * is edited in place, or a new plan when there is none.
+ */
+export function editedCopy(plan: Floorplan | null, inPlace: boolean): Floorplan {
+  if (!plan) return newFloorplan(translate("My layout"));
+  const copy = structuredClone(plan);
+  if (!inPlace) copy.name = translate("{name} (copy)", { name: translate(plan.name) });
+  return copy;
+}
+
 export function createWalkMenu(options: WalkMenuOptions): StartMenu {
   const { view, canvas, library } = options;
   let editor: PageLayoutEditor | null = null;
@@ -113,11 +124,10 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
       if (options.openBench) options.openBench(itemId);
       else location.assign(benchAddress(itemId));
     },
-    onEditPlan: (id, plan, own) =>
-      editorOf().open({
-        plan: plan ?? newFloorplan(translate("My layout")),
-        updateId: own && id !== "" ? id : null,
-      }),
+    onEditPlan: (id, plan, own) => {
+      const inPlace = own && id !== "";
+      editorOf().open({ plan: editedCopy(plan, inPlace), updateId: inPlace ? id : null });
+    },
     onEnter: () => {
       const session = view.session();
       session.setMode("walk");

@@ -1,0 +1,20 @@
+import { expect, test } from "vitest";
+import { sampleHouse } from "../../plan/shipped/sampleHouse";
+import { editedCopy } from "./walkMenu";
+
+test.each([
+  [false, "Sample House (copy)"],
+  [true, "Sample House"],
+])("edited in place %s, the editor gets its own copy named %s", (inPlace, name) => {
+  const copy = editedCopy(sampleHouse, inPlace);
+  expect(copy.name).toBe(name);
+  expect(copy.levels).toEqual(sampleHouse.levels);
+  // The editor's changes never reach the plan in the table.
+  copy.levels[0].walls.pop();
+  expect(copy.levels[0].walls.length).toBe(sampleHouse.levels[0].walls.length - 1);
+});
+
+test("with no plan the editor starts a new one, My layout", () => {
+  const plan = editedCopy(null, true);
+  expect([plan.name, plan.levels.length]).toEqual(["My layout", 1]);
+});
