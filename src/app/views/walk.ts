@@ -84,6 +84,8 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
     history: planHistory,
     session: () => edited(current),
     selectPlan: (id) => selectPlan(id),
+    // A copy made by an edit, or a plan undone, is listed on the menu as the person's own.
+    refreshOwn: (id) => menu?.refresh(id, true),
   };
 
   const openPlan = (planId: string) =>

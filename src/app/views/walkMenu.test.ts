@@ -10,8 +10,10 @@ test.each([
   expect(copy.name).toBe(name);
   expect(copy.levels).toEqual(sampleHouse.levels);
   // The editor's changes never reach the plan in the table.
-  copy.levels[0].walls.pop();
-  expect(copy.levels[0].walls.length).toBe(sampleHouse.levels[0].walls.length - 1);
+  const walls = (plan: typeof sampleHouse) =>
+    plan.levels.flatMap((level) => level.walls ?? []).length;
+  for (const level of copy.levels) level.walls?.pop();
+  expect(walls(copy)).toBe(walls(sampleHouse) - copy.levels.length);
 });
 
 test("with no plan the editor starts a new one, My layout", () => {
