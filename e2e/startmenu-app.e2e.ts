@@ -50,12 +50,21 @@ const layoutOf = (plan: string) =>
     items: [{ id: "sofa-three-seat", x: 2, y: 0, z: 2, r: 0 }],
   });
 
+/**
+ * Two clicks on a plan's remove button, straight after each other: the second must come
+ * within four seconds, and a frame in software rendering may take that long on its own.
+ */
 async function removeByTwoClicks(page: Page, name: string) {
-  await page.getByRole("button", { name: `Remove ${name}`, exact: true }).click();
-  await page
-    .getByRole("button", { name: `Confirm removing ${name} and everything in it`, exact: true })
-    .click();
+  const box = await page.getByRole("button", { name: `Remove ${name}`, exact: true }).boundingBox();
+  if (!box) throw new Error(`no remove button for ${name}`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
 }
+
+/** Waits, as long as a rebuilt house may take here, for the open plan's id. */
+const openPlanBecomes = (page: Page, id: string) =>
+  expect.poll(async () => (await openPlan(page)).planId, { timeout: 120_000 }).toBe(id);
 
 test("a wall built on the sample house keeps an own copy with its furniture; undone, it has the shipped walls; removed, the sample house opens", async () => {
   const { page } = await openApp("", {
@@ -80,7 +89,7 @@ test("a wall built on the sample house keeps an own copy with its furniture; und
   await page.mouse.move(600, 400, { steps: 5 });
   await page.mouse.up();
   await expect
-    .poll(() => page.locator("#status").textContent())
+    .poll(() => page.locator("#status").textContent(), { timeout: 120_000 })
     .toBe(
       "Sample House comes with Tolmaris, so this is saved as your own copy: Sample House (copy)",
     );
@@ -94,7 +103,9 @@ test("a wall built on the sample house keeps an own copy with its furniture; und
   expect(await pieces(page)).toEqual([["sofa-three-seat", [2, 2]]]);
 
   await page.keyboard.press("Control+KeyZ");
-  await expect.poll(() => page.locator("#status").textContent()).toBe("Undone");
+  await expect
+    .poll(() => page.locator("#status").textContent(), { timeout: 120_000 })
+    .toBe("Undone");
   const undone = await openPlan(page);
   expect([undone.planId, undone.plan.name]).toEqual(["sample-house-copy", "Sample House (copy)"]);
   expect(undone.plan.levels[0].walls).toEqual(shipped.plan.levels[0].walls);
@@ -108,7 +119,7 @@ test("a wall built on the sample house keeps an own copy with its furniture; und
   await page.locator("#menu").waitFor({ state: "visible" });
   await expect(page.locator(".card-title").textContent()).resolves.toBe("Sample House (copy)");
   await removeByTwoClicks(page, "Sample House (copy)");
-  await expect.poll(async () => (await openPlan(page)).planId).toBe("sample-house");
+  await openPlanBecomes(page, "sample-house");
   expect(addressPlan(page)).toBe("sample-house");
   await expect(page.locator(".card-title").textContent()).resolves.toBe("Sample House");
   await expect(page.locator('.chip[data-plan="sample-house-copy"]').count()).resolves.toBe(0);
@@ -133,13 +144,13 @@ test("Save to file, remove the plan, Open file: the plan and its furniture are b
   );
 
   await removeByTwoClicks(page, "My Box");
-  await expect.poll(async () => (await openPlan(page)).planId).toBe("sample-house");
+  await openPlanBecomes(page, "sample-house");
 
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Open file" }).click();
   await (await chooser).setFiles(file);
   await page.locator("#opendesigns .opendesigns-choice", { hasText: "My Box" }).click();
-  await expect.poll(async () => (await openPlan(page)).planId).toBe("my-box");
+  await openPlanBecomes(page, "my-box");
   expect((await openPlan(page)).plan.name).toBe("My Box");
   expect(await pieces(page)).toEqual([["sofa-three-seat", [2, 2]]]);
   await expect(page.locator('.chip[data-plan="my-box"]').count()).resolves.toBe(1);
@@ -147,7 +158,7 @@ test("Save to file, remove the plan, Open file: the plan and its furniture are b
   // An edit button opens the layout editor on a copy; saving it adds an own chip and opens it.
   await page.getByRole("button", { name: "Edit a copy of Sample House", exact: true }).click();
   await page.getByRole("button", { name: "Save layout" }).click();
-  await expect.poll(async () => (await openPlan(page)).planId).toBe("sample-house-copy");
+  await openPlanBecomes(page, "sample-house-copy");
   expect((await openPlan(page)).plan.name).toBe("Sample House (copy)");
   await expect(
     page.getByRole("button", { name: "Remove Sample House (copy)", exact: true }).count(),
