@@ -1,6 +1,7 @@
 // The script interface on the real app, driven as a script in the page drives it.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { testBox } from "../src/plan/shipped/testBox";
 import { useApp } from "./app";
 
 const openApp = useApp();
@@ -317,4 +318,22 @@ test("removing an item loses none of it from another plan: defined again, its pi
       [itemId, ...at, rotation].map((v) => (typeof v === "number" ? near(v) : v)),
     ),
   ).toEqual([["crate", near(cx), near(cz), 20]]);
+});
+
+test("a plan a script adds joins the start menu at once; a camera call puts the menu away", async () => {
+  const page = await openWalk();
+  const created = await call(page, "plan.create", { ...testBox, name: "Script Box" });
+  expect(created).toMatchObject({ ok: true, planId: "script-box", stored: true });
+  const menu = page.locator("#menu");
+  if (await menu.isHidden()) await page.getByRole("button", { name: "Menu" }).first().click();
+  await menu.waitFor({ state: "visible" });
+  expect(await menu.locator('.chip[data-plan="script-box"] .chip-name').textContent()).toBe(
+    "Script Box",
+  );
+  // The open plan stays open.
+  expect((await call(page, "plan.get")).planId).toBe("sample-house");
+  expect(await call(page, "camera.overview", { heading: 30, tilt: 40 })).toMatchObject({
+    ok: true,
+  });
+  await menu.waitFor({ state: "hidden" });
 });

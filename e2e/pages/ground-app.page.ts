@@ -19,8 +19,14 @@ const groundAppProbe = {
   pieces: () =>
     session().placer.items.map((p) => ({
       id: p.itemId,
+      x: p.placement.x,
+      z: p.placement.z,
+      w: p.footprint.w,
+      d: p.footprint.d,
       points: p.shape?.points.map(([x, z]) => [x + p.placement.x, z + p.placement.z]) ?? null,
     })),
+  /** How many pieces the overview has selected. */
+  selected: () => session().overview.selection.items.length,
   /** Where a ground point is drawn, in client pixels. */
   screenOf(x: number, z: number) {
     const camera = world.camera;

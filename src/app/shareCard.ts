@@ -189,4 +189,5 @@ const STYLE = `
   padding: 0.4rem 0.75rem; border-radius: 8px; background: rgba(20, 22, 26, 0.78); color: #eef0f3;
   font: 13px/1.4 system-ui, sans-serif; z-index: 10; max-width: 40vw; overflow-wrap: anywhere; }
 #share-badge span { color: #c3c8cf; }
+#share-card:not([hidden]) ~ #share-badge { visibility: hidden; }
 `;

@@ -1,12 +1,19 @@
-import { afterEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import * as itemDefinitions from "../api/itemDefinitions";
+import * as library from "../plan/library";
 import { forgetThumbnail } from "../session/thumbnails";
 import type { World } from "../world/render";
 import { fakeHouseWorld } from "../world/testing";
 import type { SystemList } from "./loop";
 import { readStartup, startPage } from "./startup";
 import * as items from "./views/items";
+import * as shared from "./views/shared";
 import * as walk from "./views/walk";
 
+// The shared view needs a page; what it shows has its own tests.
+beforeEach(() => {
+  vi.spyOn(shared, "openSharedDesign").mockReturnValue({} as never);
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe("reading the URL", () => {
@@ -123,5 +130,31 @@ describe("the start-up", () => {
       startAnalytics: start,
     });
     expect(start).toHaveBeenCalledTimes(starts);
+  });
+
+  test.each([
+    ["?share=", ""],
+    ["?share=abc&view=items", "abc"],
+  ])("%s opens the shared view and reads nothing of the visitor's own", (query, id) => {
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const plans = vi.spyOn(library, "loadStoredPlans");
+    const stored = vi.spyOn(itemDefinitions, "registerStoredItems");
+    const itemsView = vi.spyOn(items, "showItems");
+    const world = fakeWorld();
+    const canvas = {} as HTMLCanvasElement;
+    const systems: SystemList = [];
+    const started = startPage({
+      world,
+      canvas,
+      systems,
+      params: new URLSearchParams(query),
+      page: { getElementById: () => null } as never,
+      startAnalytics: async () => {},
+    });
+    expect(shared.openSharedDesign).toHaveBeenCalledWith(
+      expect.objectContaining({ world, canvas, systems, gallery: started.gallery, id }),
+    );
+    expect([plans, stored, itemsView].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(started.walk).toBeNull();
   });
 });

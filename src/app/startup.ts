@@ -17,6 +17,7 @@ import { chooseView } from "./viewChoice";
 import { viewServices } from "./viewServices";
 import { showItems } from "./views/items";
 import { showPlan } from "./views/plan";
+import { openSharedDesign } from "./views/shared";
 import { startWalkView, type WalkView } from "./views/walk";
 
 export const VIEWS = ["walk", "items", "plan", "orbit", "bench", "compare"] as const;
@@ -105,6 +106,8 @@ export function startPage(options: StartupOptions): PageStart {
     ceilings: startup.ceilings,
     params: options.params,
   };
+  if (entry === "share" && startup.share !== null)
+    openSharedDesign({ ...context, gallery, id: startup.share });
   if (entry === "bench" || entry === "compare") startApart(entry, context);
   if (entry === "plan" && (startup.view === "plan" || startup.view === "orbit")) {
     const planId = planFromUrl(options.params);

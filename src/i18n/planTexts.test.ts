@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { BUNDLED_PLANS } from "../plan/library";
 import { doorTypes, wallTypes } from "../plan/wallTypes";
-import { planText, wallGroupTitle } from "./planTexts";
+import { planCopyAsShown, planText, wallGroupTitle } from "./planTexts";
 import { tables } from "./tables";
 import { library as libraryTable } from "./tables/library";
 
@@ -36,6 +36,19 @@ describe("the shipped plans as shown", () => {
       const missing = texts.filter((t) => !Object.hasOwn(libraryTable[language], t));
       expect(missing, language).toEqual([]);
     }
+  });
+
+  test("a copy to edit is named as a copy and leaves the plan it was made from as it was", () => {
+    const { plan } = BUNDLED_PLANS[0];
+    const before = JSON.stringify(plan);
+    const copy = planCopyAsShown("sample-house", plan);
+    expect(copy.name).toBe(`${plan.name} (copy)`);
+    expect(copy.levels[0].rooms.map((r) => r.name)).toEqual(
+      plan.levels[0].rooms.map((r) => r.name),
+    );
+    copy.levels[0].rooms[0].name = "Changed";
+    expect(JSON.stringify(plan)).toBe(before);
+    expect(planCopyAsShown("my-flat", { ...plan, name: "Flat" }).name).toBe("Flat (copy)");
   });
 
   test("a shipped plan's texts go through translation; a user plan's are shown as written", () => {

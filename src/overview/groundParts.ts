@@ -1,18 +1,14 @@
 // The ground-cover tools joined to the overview: the sketch tool, the cut tool and the tile
 // planner made from the overview's context and answering under the names its parts use.
 import type { PlacedPiece } from "../room/laying";
-import type { Placer } from "../room/placer";
 import { createCutTool } from "./cut";
 import type { CutPart, PartContext, PlannerPart, SketchPart } from "./parts";
 import { createSketchTool } from "./sketch";
 import { createTilePlanner, plannerWalls } from "./tilePlanner";
 
-// The overview hands its parts the session's placer under the few members it uses itself.
-const placerOf = (c: PartContext): Placer => c.placer as unknown as Placer;
-
 export function sketchPart(c: PartContext): SketchPart {
   const tool = createSketchTool({
-    placer: placerOf(c),
+    placer: c.placer,
     camera: c.camera,
     canvas: c.canvas,
     onStatus: c.onStatus,
@@ -50,7 +46,7 @@ export function cutPart(c: PartContext, onCut: (pieces: PlacedPiece[]) => void):
     scene: c.scene,
     camera: c.camera,
     canvas: c.canvas,
-    placer: placerOf(c),
+    placer: c.placer,
     onStatus: c.onStatus,
     onCut,
   });
@@ -80,7 +76,7 @@ export function cutPart(c: PartContext, onCut: (pieces: PlacedPiece[]) => void):
 
 export function plannerPart(c: PartContext): PlannerPart {
   return createTilePlanner({
-    placer: placerOf(c),
+    placer: c.placer,
     level: c.level,
     walls: plannerWalls(c.built.colliders),
     onStatus: c.onStatus,

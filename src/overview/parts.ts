@@ -4,28 +4,30 @@
 import type { PerspectiveCamera, Scene, Vector2 } from "three";
 import type { ItemManifest } from "../items/manifest";
 import type { Floorplan, PlanLevel } from "../plan/floorplan";
-import type { Footprint, Placement } from "../plan/geometry";
+import type { Collider, Footprint, Placement } from "../plan/geometry";
 import type { AimedPiece, PlacedPiece } from "../room/contents";
 import type { DoorSwing, Verdict } from "../room/rules";
 import type { PieceSnapshot } from "../room/snapshot";
 import type { BuiltLevel } from "../world/level";
 import { buildOutlinePart, buildPart, levelHandlesPart, levelLabelsPart } from "./buildParts";
 import { type Clearance, createClearance } from "./clearance";
+import type { CutPlacer } from "./cut";
 import { createGapTool, type GapTool } from "./gaps";
 import { cutPart, plannerPart, sketchPart } from "./groundParts";
 import { createPickMenu, type PickMenu } from "./pickMenu";
+import type { SketchPlacer } from "./sketch";
 import type { BuildLabel, DrawMode, SubjectPoint } from "./subject";
+import type { PlannerPlacer } from "./tilePlanner";
 import { createOverviewToolbar, type OverviewToolbar, type ToolbarCallbacks } from "./toolbar";
 import { createWalkerStart, type WalkerStart } from "./walkerStart";
 
-/** What the overview and its pointer use of the placer. */
-export interface OverviewPlacer {
+/** What the overview, its pointer and its ground-cover tools use of the placer. */
+export interface OverviewPlacer extends SketchPlacer, CutPlacer, PlannerPlacer {
   readonly items: readonly PlacedPiece[];
   readonly armedItem: ItemManifest | null;
   readonly preview: AimedPiece | null;
   readonly heldSize: { w: number; d: number } | null | undefined;
   readonly drawMode: DrawMode;
-  readonly drawn: { points: readonly unknown[] };
   readonly drawingShape: boolean;
   readonly drawChoice: DrawMode | null | undefined;
   setPointer(point: Vector2 | null): void;
@@ -47,6 +49,7 @@ export interface OverviewPlacer {
   remove(piece: PlacedPiece): boolean;
   retype(pieces: readonly PlacedPiece[], manifest: ItemManifest): Verdict;
   warningFor(piece: PlacedPiece): string;
+  obstaclesFor(piece?: PlacedPiece): Collider[];
 }
 
 /** What the overview uses of the measuring tape. */

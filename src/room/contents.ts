@@ -85,6 +85,7 @@ import {
   shapeRefusal,
   worldPattern,
 } from "./laying";
+import { mergePieceMeshes } from "./pieceMeshes";
 import {
   ACCEPTED,
   baseFront,
@@ -194,6 +195,17 @@ export function rebuildPieceObject(
   for (const child of [...group.children]) removeObject(child);
   const fresh = buildPieceObject(manifest, scale, shape);
   for (const child of [...fresh.children]) group.add(child);
+}
+
+/** A placed piece's rebuild, its meshes merged as at placement. */
+function rebuildPlaced(
+  group: Object3D,
+  manifest: ItemManifest,
+  scale: readonly number[],
+  shape?: Shape,
+): void {
+  rebuildPieceObject(group, manifest, scale, shape);
+  mergePieceMeshes(group);
 }
 
 /** The walker-only strips along a basin's water, the sides of a crossing, or a standing
@@ -360,6 +372,7 @@ export class RoomContents implements FittingState {
   ): PlacedPiece {
     const at = this.grounded(manifest, placement, shape, scale);
     const object = buildPieceObject(manifest, scale, shape);
+    mergePieceMeshes(object);
     poseObject(object, at);
     if (!manifest.laid) scaleObject(object, scale);
     if (!this.lights.attach(manifest, object)) {
@@ -711,7 +724,7 @@ export class RoomContents implements FittingState {
     poseObject(piece.group, at);
     if (m.laid) {
       if (shape !== piece.shape || s[0] !== piece.scale[0] || s[1] !== piece.scale[1]) {
-        rebuildPieceObject(piece.group, m, s, shape);
+        rebuildPlaced(piece.group, m, s, shape);
       }
     } else {
       scaleObject(piece.group, s);
@@ -861,7 +874,7 @@ export class RoomContents implements FittingState {
     if (!this.has(piece) || !piece.shape) return refuse(GONE);
     const laid = this.reanchorShape(piece, shape, piece.placement);
     this.cast("piece previewed");
-    rebuildPieceObject(
+    rebuildPlaced(
       piece.group,
       piece.manifest,
       scaleForShape(piece.manifest, laid.shape),
@@ -882,7 +895,7 @@ export class RoomContents implements FittingState {
     if (!m.laid) return refuse(NOT_LAID);
     const s = aimed.shape ? scaleForShape(m, aimed.shape) : scaleForFootprint(m, aimed.footprint);
     this.cast("piece previewed");
-    rebuildPieceObject(piece.group, m, s, aimed.shape);
+    rebuildPlaced(piece.group, m, s, aimed.shape);
     poseObject(piece.group, aimed.placement);
     return this.check(m, aimed.placement, aimed.footprint, aimed.shape, piece);
   }
@@ -903,7 +916,7 @@ export class RoomContents implements FittingState {
   endPreview(piece: PlacedPiece): void {
     if (!this.has(piece)) return;
     this.cast("piece previewed");
-    rebuildPieceObject(piece.group, piece.manifest, piece.scale, piece.shape);
+    rebuildPlaced(piece.group, piece.manifest, piece.scale, piece.shape);
     poseObject(piece.group, piece.placement);
   }
 

@@ -31,7 +31,8 @@ export function buildWalkControls(platform = pagePlatform()): readonly ControlsR
   return [
     { keys: "W A S D", action: translate("move"), topic: "walk" },
     { keys: translate("Mouse"), action: translate("look"), topic: "walk" },
-    { keys: "Shift", action: translate("run") },
+    // Translated like the Shift of the chords below, so one list never names the key twice.
+    { keys: translate("Shift"), action: translate("run") },
     { keys: "E", action: translate("open a door"), topic: "walk" },
     { keys: "Tab", action: translate("catalog"), topic: "furnish" },
     { keys: "O", action: translate("overview — furnish from above"), topic: "furnish" },

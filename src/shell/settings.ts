@@ -41,6 +41,7 @@ const SHARE_SERVICE = "https://share.tolmaris.invalid";
 const RELEASES = "https://releases.tolmaris.invalid";
 const ANALYTICS_HOST = "https://events.tolmaris.invalid";
 
+// Run from the sources: the repository, two folders up from this module.
 const programFolder = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 
 function profileFolder(env: NodeJS.ProcessEnv, home: string): string {
@@ -54,9 +55,11 @@ function profileFolder(env: NodeJS.ProcessEnv, home: string): string {
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ShellSettings {
   const home = env.HOME || env.USERPROFILE || homedir();
+  // An installed program is started by its launcher, which names the folder it lies in.
+  const program = env.TOLMARIS_PROGRAM || programFolder;
   return {
-    pageFolder: join(programFolder, "dist"),
-    programFolder,
+    pageFolder: join(program, "dist"),
+    programFolder: program,
     home,
     profile: profileFolder(env, home),
     downloads: env.XDG_DOWNLOAD_DIR || join(home, "Downloads"),

@@ -1,13 +1,8 @@
 // The walk view's start menu, wired to the view: plans chosen, added, edited and removed
 // through the page's library, designs files saved and opened, a piece taken to the
 // workbench, and Walk in or View from above handed to the open house session.
-import {
-  type ItemDefinition,
-  loadStoredItems,
-  storeItemDefinition,
-  validateItemDefinition,
-} from "../../api/itemDefinitions";
 import { createLayoutEditor, type PageLayoutEditor } from "../../editor/editor";
+import { planCopyAsShown } from "../../i18n/planTexts";
 import { translate } from "../../i18n/translate";
 import { newFloorplan } from "../../plan/edits";
 import type { Floorplan } from "../../plan/floorplan";
@@ -17,15 +12,16 @@ import type { HouseSession } from "../../session";
 import { lockPointer } from "../../session/controls";
 import { createInventory } from "../../session/inventory";
 import { track } from "../analytics";
+import { checkDesignItem, importDesignItem, storedDesignItems } from "../designItems";
 import { planOf, replaces, saveDesignsToFile } from "../designs";
 import { createOpenDesignsDialog } from "../designsDialog";
-import { importDesigns } from "../designsImport";
+import { importDesigns, openDesignsFile } from "../designsImport";
 import { createStartMenu, type StartMenu } from "../startMenu";
 import { createUpdateButton } from "../update";
 import type { WalkView } from "./walk";
 
 export interface WalkMenuOptions {
-  readonly view: Pick<WalkView, "session" | "selectPlan" | "setMenuOpen">;
+  readonly view: Pick<WalkView, "session" | "selectPlan" | "setMenuOpen" | "history">;
   readonly canvas: HTMLCanvasElement;
   readonly library: PlanLibrary;
   /** Opens the workbench on a piece: the page is loaded again on the bench view. */
@@ -41,17 +37,6 @@ const benchAddress = (itemId: string): string => {
   url.searchParams.set("item", itemId);
   return url.toString();
 };
-
-/**
- * What the layout editor is given: its own copy of the plan, named "<name> (copy)" unless it
- * is edited in place, or a new plan when there is none.
- */
-export function editedCopy(plan: Floorplan | null, inPlace: boolean): Floorplan {
-  if (!plan) return newFloorplan(translate("My layout"));
-  const copy = structuredClone(plan);
-  if (!inPlace) copy.name = translate("{name} (copy)", { name: translate(plan.name) });
-  return copy;
-}
 
 export function createWalkMenu(options: WalkMenuOptions): StartMenu {
   const { view, canvas, library } = options;
@@ -81,30 +66,23 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
 
   const designs = createOpenDesignsDialog({
     bundled: library.bundled,
-    checkItem: (value) => {
-      const check = validateItemDefinition(value);
-      return check.def
-        ? { definition: check.def as unknown as { id: string }, errors: [] }
-        : { errors: check.errors };
-    },
+    checkItem: checkDesignItem,
     replaces: (design) => replaces(design),
     planOf: (design) => planOf(design),
-    onOpen(file, designId) {
-      const failed = importDesigns(file, {
-        importItem: (definition) =>
-          storeItemDefinition(definition as unknown as ItemDefinition).stored,
-        savePlan: (id, plan) => library.savePlan(id, plan),
-      });
-      for (const design of file.designs) if (design.plan) menu?.refresh(design.id, true);
-      if (designId) view.selectPlan(designId);
-      // Everything is in memory anyway; the person is told it will not survive a reload.
-      // The dialog heads it "Opened, but not kept"; this is the why beneath.
-      return failed === 0
-        ? ""
-        : translate(
-            "Some of it could not be kept — the store is full. It is all here now, but will be gone when you close Tolmaris; open the file again then.",
-          );
-    },
+    onOpen: (file, designId) =>
+      openDesignsFile(file, designId, {
+        flush: () => view.session().flush(),
+        historyId: () => view.history.id,
+        forgetHistory: () => view.history.forget(),
+        ownPlans: library.ownPlans,
+        importFile: (opened) =>
+          importDesigns(opened, {
+            importItem: (definition) => importDesignItem(definition),
+            savePlan: (id, plan) => library.savePlan(id, plan),
+          }),
+        refresh: (id, own) => menu?.refresh(id, own),
+        selectPlan: (id) => view.selectPlan(id),
+      }),
   });
 
   menu = createStartMenu({
@@ -126,7 +104,14 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
     },
     onEditPlan: (id, plan, own) => {
       const inPlace = own && id !== "";
-      editorOf().open({ plan: editedCopy(plan, inPlace), updateId: inPlace ? id : null });
+      editorOf().open({
+        plan: !plan
+          ? newFloorplan(translate("My layout"))
+          : inPlace
+            ? structuredClone(plan)
+            : planCopyAsShown(id, plan),
+        updateId: inPlace ? id : null,
+      });
     },
     onEnter: () => {
       const session = view.session();
@@ -140,14 +125,18 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
       session.setMode("overview", true);
       armPending(session);
     },
-    onVisibility: (open) => view.setMenuOpen(open),
+    onVisibility: (open) => {
+      view.setMenuOpen(open);
+      if (!open) designs.close();
+    },
     onSpin: (radians) => view.session().spinPreview(radians),
-    onSaveFile: () =>
-      saveDesignsToFile({
-        storedItems: () =>
-          loadStoredItems().map((stored) => stored.def as unknown as { id: string }),
+    onSaveFile: () => {
+      view.session().flush();
+      return saveDesignsToFile({
+        storedItems: storedDesignItems,
         downloadJson: (name, value) => downloadJson(name, value),
-      }),
+      });
+    },
     onOpenFile: () => designs.pick(),
     track: (event, properties) => track(event as Parameters<typeof track>[0], properties),
     updateButton: () => createUpdateButton(),

@@ -265,35 +265,35 @@ export const building: AreaTable = {
   de: {
     "Level {height} — let go to reshape it": "Ebene {height} – loslassen, um ihre Form zu ändern",
     "Steps — click a side of a level to put them there":
-      "Stufen – klicken Sie auf eine Seite einer Ebene, um sie dort anzulegen",
+      "Stufen – klicke auf eine Seite einer Ebene, um sie dort anzulegen",
     "Ramp — click a side of a level to put it there":
-      "Rampe – klicken Sie auf eine Seite einer Ebene, um sie dort anzulegen",
+      "Rampe – klicke auf eine Seite einer Ebene, um sie dort anzulegen",
     "Level — click points the curve passes through, then the first again to close it · Shift-click for a corner · Backspace takes one back":
-      "Ebene – klicken Sie auf Punkte, durch die der Bogen läuft, dann erneut auf den ersten, um ihn zu schließen · Umschalt-Klick für eine Ecke · Rücktaste nimmt einen zurück",
+      "Ebene – klicke auf Punkte, durch die der Bogen läuft, dann erneut auf den ersten, um ihn zu schließen · Umschalt-Klick für eine Ecke · Rücktaste nimmt einen zurück",
     "Level — click its corners, then the first again to close it · Backspace takes one back":
-      "Ebene – klicken Sie auf ihre Ecken, dann erneut auf die erste, um sie zu schließen · Rücktaste nimmt eine zurück",
+      "Ebene – klicke auf ihre Ecken, dann erneut auf die erste, um sie zu schließen · Rücktaste nimmt eine zurück",
     "Level — drag out its area, or click to lay it at the size on the bar · {note}":
-      "Ebene – ziehen Sie ihre Fläche auf, oder klicken Sie, um sie in der Größe aus der Leiste anzulegen · {note}",
+      "Ebene – zieh ihre Fläche auf, oder klicke, um sie in der Größe aus der Leiste anzulegen · {note}",
     Level: "Ebene",
     "A curved level needs at least three points":
       "Eine gebogene Ebene braucht mindestens drei Punkte",
     "A level needs at least three corners": "Eine Ebene braucht mindestens drei Ecken",
-    "Click to put steps here": "Klicken Sie, um hier Stufen anzulegen",
-    "Click to put a ramp here": "Klicken Sie, um hier eine Rampe anzulegen",
+    "Click to put steps here": "Klicke, um hier Stufen anzulegen",
+    "Click to put a ramp here": "Klicke, um hier eine Rampe anzulegen",
     "Click where the curve starts; Shift-click for a corner":
-      "Klicken Sie, wo der Bogen beginnt; Umschalt-Klick für eine Ecke",
+      "Klicke, wo der Bogen beginnt; Umschalt-Klick für eine Ecke",
     "Drag out the level, or click to lay it at the size on the bar":
-      "Ziehen Sie die Ebene auf, oder klicken Sie, um sie in der Größe aus der Leiste anzulegen",
-    "Click where the first corner goes": "Klicken Sie, wo die erste Ecke hinkommt",
+      "Zieh die Ebene auf, oder klicke, um sie in der Größe aus der Leiste anzulegen",
+    "Click where the first corner goes": "Klicke, wo die erste Ecke hinkommt",
     "A ramp is at least {width} wide": "Eine Rampe ist mindestens {width} breit",
     "Steps are at least {width} wide": "Stufen sind mindestens {width} breit",
-    "Holding {name}": "Sie halten {name}",
-    "Side — click a side of the level": "Seite – klicken Sie auf eine Seite der Ebene",
+    "Holding {name}": "Du hältst {name}",
+    "Side — click a side of the level": "Seite – klicke auf eine Seite der Ebene",
     "A curve with no corner is one side all round: its wall is the level’s":
       "Ein Bogen ohne Ecke ist ringsum eine Seite: seine Mauer ist die der Ebene",
     "This side — its wall and colour on the bar · T for the next type · Esc for the whole level":
       "Diese Seite – ihre Mauer und Farbe in der Leiste · T für die nächste Art · Esc für die ganze Ebene",
-    "Click to select this side": "Klicken Sie, um diese Seite auszuwählen",
+    "Click to select this side": "Klicke, um diese Seite auszuwählen",
     Ramp: "Rampe",
     "Level {height} — let go to put it here": "Ebene {height} – loslassen, um sie hier abzulegen",
     "Ramp — let go to put it here": "Rampe – loslassen, um sie hier abzulegen",
@@ -318,9 +318,9 @@ export const building: AreaTable = {
     "No room for it in that wall": "Dafür ist in dieser Wand kein Platz",
     Steps: "Stufen",
     "{name} — drag on the ground to build it, click a wall to clad it, T for the next type":
-      "{name} – ziehen Sie über den Boden, um sie zu bauen, klicken Sie auf eine Wand, um sie zu verkleiden, T für die nächste Art",
+      "{name} – zieh über den Boden, um sie zu bauen, klicke auf eine Wand, um sie zu verkleiden, T für die nächste Art",
     "{name} — click a wall to hang it there":
-      "{name} – klicken Sie auf eine Wand, um sie dort einzusetzen",
+      "{name} – klicke auf eine Wand, um sie dort einzusetzen",
     "{name} — click to select": "{name} – klicken zum Auswählen",
     Door: "Tür",
     Wall: "Wand",
@@ -328,15 +328,15 @@ export const building: AreaTable = {
     "{drop} high, {width} wide": "{drop} hoch, {width} breit",
     "on a level {height}": "auf einer Ebene {height}",
     "{n} corners — click the first again, double-click or Enter to lay it":
-      "{n} Ecken – klicken Sie erneut auf die erste, doppelklicken Sie oder drücken Sie Enter, um sie anzulegen",
-    "1 corner — click the next corner": "1 Ecke – klicken Sie auf die nächste Ecke",
-    "{n} corners — click the next corner": "{n} Ecken – klicken Sie auf die nächste Ecke",
+      "{n} Ecken – klicke erneut auf die erste, doppelklicke oder drücke Enter, um sie anzulegen",
+    "1 corner — click the next corner": "1 Ecke – klicke auf die nächste Ecke",
+    "{n} corners — click the next corner": "{n} Ecken – klicke auf die nächste Ecke",
     "{n} points — click the first again, double-click or Enter to lay it":
-      "{n} Punkte – klicken Sie erneut auf den ersten, doppelklicken Sie oder drücken Sie Enter, um sie anzulegen",
+      "{n} Punkte – klicke erneut auf den ersten, doppelklicke oder drücke Enter, um sie anzulegen",
     "1 point — click the next point; Shift-click for a corner":
-      "1 Punkt – klicken Sie auf den nächsten Punkt; Umschalt-Klick für eine Ecke",
+      "1 Punkt – klicke auf den nächsten Punkt; Umschalt-Klick für eine Ecke",
     "{n} points — click the next point; Shift-click for a corner":
-      "{n} Punkte – klicken Sie auf den nächsten Punkt; Umschalt-Klick für eine Ecke",
+      "{n} Punkte – klicke auf den nächsten Punkt; Umschalt-Klick für eine Ecke",
     "{name} is laid to a curve of at least {radius}":
       "{name} wird in einem Bogen von mindestens {radius} verlegt",
     "a bank {width} wide at 1:{gradient}": "eine Böschung, {width} breit bei 1:{gradient}",
@@ -386,7 +386,7 @@ export const building: AreaTable = {
     "That railing does not stand on a wall this thin":
       "Dieses Geländer steht nicht auf einer so dünnen Mauer",
     "A bank takes no steps: it is walked up. Remove its steps first":
-      "Eine Böschung hat keine Stufen: man geht sie hinauf. Entfernen Sie zuerst ihre Stufen",
+      "Eine Böschung hat keine Stufen: man geht sie hinauf. Entferne zuerst ihre Stufen",
     "Too small for its bank: the slope would close up its top":
       "Zu klein für ihre Böschung: der Hang würde ihre Oberseite schließen",
     "The bank would be steeper than it can be beside that level":

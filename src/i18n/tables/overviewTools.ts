@@ -450,7 +450,7 @@ export const overviewTools: AreaTable = {
     Deselect: "Abwählen",
     "Let go of the selection — Esc": "Die Auswahl loslassen – Esc",
     "This side": "Diese Seite",
-    "Holding {name}": "Sie halten {name}",
+    "Holding {name}": "Du hältst {name}",
     "The size it is laid at, in centimetres — less where the space is narrower":
       "Die Größe, in der es verlegt wird, in Zentimetern – weniger, wo der Platz schmaler ist",
     "Its size in centimetres — type one and press Enter":

@@ -29,7 +29,7 @@ export const panels: AreaTable = {
     "Evening light": "Avondlicht",
     "Evening light; clear, export or import the room":
       "Avondlicht; de kamer leegmaken, exporteren of importeren",
-    "Evening — on": "Avond — aan",
+    "Evening — on": "Avond – aan",
     Evening: "Avond",
     comparing: "vergelijken",
     selected: "geselecteerd",
@@ -58,7 +58,7 @@ export const panels: AreaTable = {
     "1 capture": "1 opname",
     "{n} captures": "{n} opnamen",
     "{what} · {size} · not saved — download what you want to keep":
-      "{what} · {size} · niet bewaard — download wat je wilt houden",
+      "{what} · {size} · niet bewaard – download wat je wilt houden",
     "Photo of {plan} taken at {time}": "Foto van {plan} genomen om {time}",
     "Download {name}": "{name} downloaden",
     "Remove {name}": "{name} verwijderen",
@@ -104,7 +104,7 @@ export const panels: AreaTable = {
     "Evening light": "Lumière du soir",
     "Evening light; clear, export or import the room":
       "Lumière du soir ; vider, exporter ou importer la pièce",
-    "Evening — on": "Soir — activé",
+    "Evening — on": "Soir – activé",
     Evening: "Soir",
     comparing: "comparaison",
     selected: "sélectionné",
@@ -133,7 +133,7 @@ export const panels: AreaTable = {
     "1 capture": "1 capture",
     "{n} captures": "{n} captures",
     "{what} · {size} · not saved — download what you want to keep":
-      "{what} · {size} · non enregistré — téléchargez ce que vous voulez garder",
+      "{what} · {size} · non enregistré – téléchargez ce que vous voulez garder",
     "Photo of {plan} taken at {time}": "Photo de {plan} prise à {time}",
     "Download {name}": "Télécharger {name}",
     "Remove {name}": "Retirer {name}",
@@ -179,7 +179,7 @@ export const panels: AreaTable = {
     "Evening light": "Abendlicht",
     "Evening light; clear, export or import the room":
       "Abendlicht; den Raum leeren, exportieren oder importieren",
-    "Evening — on": "Abend — an",
+    "Evening — on": "Abend – an",
     Evening: "Abend",
     comparing: "im Vergleich",
     selected: "ausgewählt",
@@ -208,7 +208,7 @@ export const panels: AreaTable = {
     "1 capture": "1 Aufnahme",
     "{n} captures": "{n} Aufnahmen",
     "{what} · {size} · not saved — download what you want to keep":
-      "{what} · {size} · nicht gespeichert — lade herunter, was du behalten willst",
+      "{what} · {size} · nicht gespeichert – lade herunter, was du behalten willst",
     "Photo of {plan} taken at {time}": "Foto von {plan}, aufgenommen um {time}",
     "Download {name}": "{name} herunterladen",
     "Remove {name}": "{name} entfernen",

@@ -121,13 +121,13 @@ export const placing: AreaTable = {
     "Moving {name} — click to drop, R/F rotate, right click to cancel":
       "{name} wird verschoben – klicken zum Absetzen, R/F drehen, Rechtsklick bricht ab",
     "A drawn shape has at most {n} points — finish it":
-      "Eine gezeichnete Form hat höchstens {n} Punkte – schließen Sie sie ab",
+      "Eine gezeichnete Form hat höchstens {n} Punkte – schließ sie ab",
     "Cannot lay it — a path needs at least {n} points":
       "Verlegen nicht möglich – ein Weg braucht mindestens {n} Punkte",
     "Cannot lay it — an area needs at least {n} points":
       "Verlegen nicht möglich – eine Fläche braucht mindestens {n} Punkte",
     " · drag a point clear of it, or Backspace takes one back":
-      " · ziehen Sie einen Punkt frei, oder die Rücktaste nimmt einen zurück",
+      " · zieh einen Punkt frei, oder die Rücktaste nimmt einen zurück",
     Undone: "Rückgängig gemacht",
     Redone: "Wiederholt",
     "Nothing to undo": "Nichts rückgängig zu machen",

@@ -18,7 +18,7 @@ export const quote: AreaTable = {
     "Total incl. VAT": "Totaal incl. btw",
     "Total excl. VAT": "Totaal excl. btw",
     "Client name": "Naam klant",
-    "Your name or company": "Uw naam of bedrijf",
+    "Your name or company": "Je naam of bedrijf",
     "Add VAT": "Btw toevoegen",
     "VAT rate": "Btw-tarief",
     "Print or save as PDF": "Afdrukken of opslaan als pdf",
@@ -38,9 +38,9 @@ export const quote: AreaTable = {
     "A pool’s interior is its floor and its walls, from the ground down to the floor; its coping is priced by the metre along the water.":
       "Het interieur van een zwembad is de bodem en de wanden, van het maaiveld tot de bodem; de rand wordt per meter langs het water geprijsd.",
     "Prices are kept on this computer — never in a design file or a client link.":
-      "Prijzen worden op deze computer bewaard — nooit in een ontwerpbestand of een klantlink.",
+      "Prijzen worden op deze computer bewaard – nooit in een ontwerpbestand of een klantlink.",
     "Prices are not kept — storage is blocked.":
-      "Prijzen worden niet bewaard — opslag is geblokkeerd.",
+      "Prijzen worden niet bewaard – opslag is geblokkeerd.",
   },
   fr: {
     Quote: "Devis",
@@ -78,9 +78,9 @@ export const quote: AreaTable = {
     "A pool’s interior is its floor and its walls, from the ground down to the floor; its coping is priced by the metre along the water.":
       "L’intérieur d’une piscine comprend son fond et ses parois, du sol jusqu’au fond ; sa margelle est chiffrée au mètre le long de l’eau.",
     "Prices are kept on this computer — never in a design file or a client link.":
-      "Les prix sont conservés sur cet ordinateur — jamais dans un fichier de projet ni dans un lien client.",
+      "Les prix sont conservés sur cet ordinateur – jamais dans un fichier de projet ni dans un lien client.",
     "Prices are not kept — storage is blocked.":
-      "Les prix ne sont pas conservés — le stockage est bloqué.",
+      "Les prix ne sont pas conservés – le stockage est bloqué.",
   },
   de: {
     Quote: "Angebot",
@@ -98,7 +98,7 @@ export const quote: AreaTable = {
     "Total incl. VAT": "Gesamtbetrag brutto",
     "Total excl. VAT": "Gesamtbetrag netto",
     "Client name": "Name des Kunden",
-    "Your name or company": "Ihr Name oder Ihre Firma",
+    "Your name or company": "Dein Name oder deine Firma",
     "Add VAT": "MwSt. hinzufügen",
     "VAT rate": "MwSt.-Satz",
     "Print or save as PDF": "Drucken oder als PDF speichern",
@@ -118,8 +118,8 @@ export const quote: AreaTable = {
     "A pool’s interior is its floor and its walls, from the ground down to the floor; its coping is priced by the metre along the water.":
       "Die Innenfläche eines Pools sind Boden und Wände, vom Gelände bis zum Boden; die Randsteine werden pro Meter entlang des Wassers berechnet.",
     "Prices are kept on this computer — never in a design file or a client link.":
-      "Preise werden auf diesem Computer gespeichert — nie in einer Entwurfsdatei oder einem Kundenlink.",
+      "Preise werden auf diesem Computer gespeichert – nie in einer Entwurfsdatei oder einem Kundenlink.",
     "Prices are not kept — storage is blocked.":
-      "Preise werden nicht gespeichert — der Speicher ist gesperrt.",
+      "Preise werden nicht gespeichert – der Speicher ist gesperrt.",
   },
 };

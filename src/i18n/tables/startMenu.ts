@@ -107,11 +107,11 @@ export const startMenu: AreaTable = {
   },
   de: {
     "A true-to-scale 3D house and garden. Open the doors, bring in furniture, lay the garden, measure any gap to the centimetre — then print the drawing and the quote.":
-      "Ein maßstabsgetreues 3D-Haus mit Garten. Öffnen Sie die Türen, stellen Sie Möbel auf, legen Sie den Garten an, messen Sie jeden Abstand auf den Zentimeter – und drucken Sie dann die Zeichnung und das Angebot.",
+      "Ein maßstabsgetreues 3D-Haus mit Garten. Öffne die Türen, stell Möbel auf, leg den Garten an, miss jeden Abstand auf den Zentimeter – und druck dann die Zeichnung und das Angebot.",
     "Bring in furniture from the catalog. It all saves as you go.":
-      "Holen Sie Möbel aus dem Katalog. Alles wird laufend gespeichert.",
+      "Hol Möbel aus dem Katalog. Alles wird laufend gespeichert.",
     Ceiling: "Decke",
-    "Choose a home": "Wählen Sie ein Zuhause",
+    "Choose a home": "Wähle ein Zuhause",
     "Confirm removing {name} and everything in it":
       "Entfernen von {name} mit allem darin bestätigen",
     Doors: "Türen",
@@ -120,39 +120,39 @@ export const startMenu: AreaTable = {
     "Edit {name}": "{name} bearbeiten",
     "Every control": "Alle Steuerungen",
     "Every piece is built to its real size. Open one to turn it over on the workbench, then carry it in.":
-      "Jedes Stück ist in seiner wahren Größe gebaut. Öffnen Sie eines, um es auf der Werkbank zu drehen, und tragen Sie es dann hinein.",
+      "Jedes Stück ist in seiner wahren Größe gebaut. Öffne eines, um es auf der Werkbank zu drehen, und trag es dann hinein.",
     "Floor area": "Grundfläche",
     "From above": "Von oben",
     "Furnish and measure": "Einrichten und messen",
-    "Furnish the house from above": "Richten Sie das Haus von oben ein",
+    "Furnish the house from above": "Richte das Haus von oben ein",
     Furniture: "Möbel",
     "Garden levels": "Gartenebenen",
     "How it works": "So funktioniert es",
     Language: "Sprache",
     'No plan named "{name}".': "Kein Grundriss namens „{name}“.",
     "Open a file saved with Save to file, and choose a design from it":
-      "Öffnen Sie eine mit In Datei speichern gesicherte Datei und wählen Sie daraus einen Entwurf",
+      "Öffne eine mit „In Datei speichern“ gesicherte Datei und wähle daraus einen Entwurf",
     "Open file": "Datei öffnen",
     Outdoors: "Außen",
-    "Pick a home": "Wählen Sie ein Zuhause",
+    "Pick a home": "Wähle ein Zuhause",
     "Remove {name} and everything in it? Click again":
-      "{name} mit allem darin entfernen? Klicken Sie erneut",
+      "{name} mit allem darin entfernen? Klicke erneut",
     "Remove {name}": "{name} entfernen",
     Rooms: "Räume",
     "Save to file": "In Datei speichern",
     "Start with ours, or add your own plan below — paste it, draw it, or open one you saved.":
-      "Beginnen Sie mit unserem, oder fügen Sie unten Ihren eigenen Grundriss hinzu – einfügen, zeichnen oder einen gespeicherten öffnen.",
+      "Beginne mit unserem, oder füge unten deinen eigenen Grundriss hinzu – einfügen, zeichnen oder einen gespeicherten öffnen.",
     "Terms & Privacy (opens in a new tab)":
       "Bedingungen und Datenschutz (öffnet in einem neuen Tab)",
     "Terms & Privacy": "Bedingungen und Datenschutz",
     "The mouse becomes your eyes, and the keys your feet.":
-      "Die Maus wird zu Ihren Augen, die Tasten zu Ihren Füßen.",
+      "Die Maus wird zu deinen Augen, die Tasten zu deinen Füßen.",
     "Walk through your home before you furnish it.":
-      "Gehen Sie durch Ihr Zuhause, bevor Sie es einrichten.",
+      "Geh durch dein Zuhause, bevor du es einrichtest.",
     Walking: "Gehen",
     Windows: "Fenster",
     "Your own layouts, the furniture in them and your own pieces, as one file":
-      "Ihre eigenen Grundrisse, die Möbel darin und Ihre eigenen Stücke, als eine Datei",
+      "Deine eigenen Grundrisse, die Möbel darin und deine eigenen Stücke, als eine Datei",
     "will not load": "lädt nicht",
     "{area} m² · 1 room": "{area} m² · 1 Raum",
     "{area} m² · {n} rooms": "{area} m² · {n} Räume",
