@@ -55,7 +55,9 @@ const layoutOf = (plan: string) =>
  * within four seconds, and a frame in software rendering may take that long on its own.
  */
 async function removeByTwoClicks(page: Page, name: string) {
-  const box = await page.getByRole("button", { name: `Remove ${name}`, exact: true }).boundingBox();
+  const button = page.getByRole("button", { name: `Remove ${name}`, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
   if (!box) throw new Error(`no remove button for ${name}`);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.click(x, y);

@@ -51,14 +51,19 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
   const editorOf = (): PageLayoutEditor => {
     editor ??= createLayoutEditor({
       onSave(plan, updateId) {
-        const saved =
-          updateId !== null
-            ? { id: updateId, stored: library.savePlan(updateId, plan) }
-            : library.addPlan(plan);
-        if (!saved.id) return null;
-        menu?.refresh(saved.id, true);
-        view.selectPlan(saved.id);
-        return { id: saved.id, stored: saved.stored };
+        if (updateId !== null) {
+          // Undoing past a save from the editor would bring back what the editor replaced.
+          view.history.forgetPlan(updateId);
+          const stored = library.savePlan(updateId, plan);
+          if (view.session().planId === updateId) view.selectPlan(updateId);
+          menu?.refresh(updateId, true);
+          return { id: updateId, stored };
+        }
+        const added = library.addPlan(plan);
+        if (!added.id) return null;
+        view.selectPlan(added.id);
+        menu?.refresh(added.id, true);
+        return { id: added.id, stored: added.stored };
       },
     });
     return editor;
@@ -94,6 +99,7 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
     },
     onAddPlan: (plan: Floorplan) => library.addPlan(plan),
     onRemovePlan: (id) => {
+      view.history.forgetPlan(id);
       const wasOpen = view.session().planId === id;
       library.deletePlan(id);
       if (wasOpen) view.selectPlan(DEFAULT_PLAN_ID);
