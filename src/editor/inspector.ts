@@ -9,9 +9,9 @@ import type { PlanLevel, Wall } from "../plan/floorplan";
 import { signedArea, wallLength, wallTop } from "../plan/geometry";
 import { ROOM_FLOORS } from "../plan/materials";
 import { isWallType, wallTypeOf } from "../plan/wallTypes";
+import { currentWallSwatch, wallCatalog } from "../session/wallCards";
 import type { EditorSelection } from "./canvas";
 import { element, keepKeys } from "./dom";
-import { currentWallSwatch, wallCatalog } from "./wallCardsStandIn";
 
 export interface InspectorChange {
   name?: string;

@@ -3,9 +3,9 @@
 import { translate } from "../i18n/translate";
 import type { MadeKind } from "../plan/edits";
 import type { WallGroup } from "../plan/wallTypes";
+import { wallCatalog } from "../session/wallCards";
 import type { EditorTool } from "./canvas";
 import { element } from "./dom";
-import { wallCatalog } from "./wallCardsStandIn";
 
 /** The wall types the drawing tools use, and what the Shape tool makes. */
 export interface EditorBrush {
