@@ -48,6 +48,11 @@ export function useApp() {
     const context = await browser.newContext({
       viewport: options.viewport ?? { width: 1280, height: 800 },
     });
+    // The analytics client's placeholder address resolves nowhere; the start menu's buttons
+    // send events to it. A test that watches them routes the page, which goes first.
+    await context.route("https://events.tolmaris.invalid/**", (route) =>
+      route.fulfill({ status: 204 }),
+    );
     const page = await context.newPage();
     const app: AppPage = { page, errors: [], console: [] };
     open.push({ context, app, allow: options.allowErrors ?? [] });
@@ -73,16 +78,43 @@ export function useApp() {
 }
 
 /** Leaves the start menu by its "Walk in" button, as a person does, when the menu is showing. */
-export async function walkIn(page: Page): Promise<void> {
-  await leaveMenu(page, "primary");
+export async function walkIn(page: Page): Promise<boolean> {
+  return leaveMenu(page, "primary");
 }
 
 /** Leaves the start menu by its "View from above" button when the menu is showing. */
-export async function viewFromAbove(page: Page): Promise<void> {
-  await leaveMenu(page, "secondary");
+export async function viewFromAbove(page: Page): Promise<boolean> {
+  return leaveMenu(page, "secondary");
 }
 
-async function leaveMenu(page: Page, which: "primary" | "secondary"): Promise<void> {
-  const button = page.locator(`#menu:not([hidden]) .hero-actions button.${which}`);
-  if ((await button.count()) > 0) await button.click();
+/**
+ * Walk in from the keyboard (the button focused, then Enter), so the mouse stays where it
+ * is: the walk then turns only when a test moves it. True when the menu was showing.
+ */
+export async function walkInByKey(page: Page): Promise<boolean> {
+  const button = menuButton(page, "primary");
+  if ((await button.count()) === 0) return false;
+  await button.focus();
+  await page.keyboard.press("Enter");
+  return true;
+}
+
+/**
+ * Takes the mouse for the walk with the pointer at (x, y): by Walk in while the start menu
+ * shows, else by a click there, as a person does.
+ */
+export async function lockAt(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  if (!(await walkInByKey(page))) await page.mouse.click(x, y);
+  await page.waitForFunction(() => document.pointerLockElement !== null);
+}
+
+const menuButton = (page: Page, which: "primary" | "secondary") =>
+  page.locator(`#menu:not([hidden]) .hero-actions button.${which}`);
+
+async function leaveMenu(page: Page, which: "primary" | "secondary"): Promise<boolean> {
+  const button = menuButton(page, which);
+  if ((await button.count()) === 0) return false;
+  await button.click();
+  return true;
 }

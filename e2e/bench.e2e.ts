@@ -37,7 +37,8 @@ test("the bench rewrites its address, shows a silhouette and back, and leaves on
   await expect.poll(() => page.locator(".bench-top button.on").innerText()).toBe("Orbit");
 
   // A piece with some bulk, chosen in the rail.
-  await page.locator('.view-library .card[data-id="wardrobe-sliding"]').click();
+  await page.locator(".view-library input.search").fill("Sliding Wardrobe");
+  await page.locator('.view-library button.item[data-item="wardrobe-sliding"]').click();
   await expect.poll(() => param(page, "item")).toBe("wardrobe-sliding");
   await expect.poll(() => page.locator(".bench-subject h1").innerText()).toBe("Sliding Wardrobe");
   // Its audit is written as it is shown.

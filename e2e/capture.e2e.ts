@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { type OpenOptions, useApp } from "./app";
+import { lockAt, type OpenOptions, useApp } from "./app";
 import type {} from "./pages/tape.page";
 
 const openApp = useApp();
@@ -34,8 +34,7 @@ const SMALL = { width: 640, height: 400 };
 const AT = { x: 200, y: 150 };
 
 async function lock(page: Page) {
-  await page.mouse.click(AT.x, AT.y);
-  await page.waitForFunction(() => document.pointerLockElement !== null);
+  await lockAt(page, AT.x, AT.y);
 }
 
 async function waitText(page: Page, id: string, want: string | RegExp) {

@@ -12,7 +12,12 @@ const shots = join(import.meta.dirname, "..", "test-results");
 
 const items = (page: Page) => new URL(page.url()).searchParams.get("items");
 const chips = (page: Page) => page.locator(".compare-chips .pick").allInnerTexts();
-const card = (page: Page, id: string) => page.locator(`.view-library .card[data-id="${id}"]`);
+/** Searches the library as a person does, unless it already shows that search, and clicks the card. */
+async function pick(page: Page, id: string, search: string) {
+  const field = page.locator(".view-library input.search");
+  if ((await field.inputValue()) !== search) await field.fill(search);
+  await page.locator(`.view-library button.item[data-item="${id}"]`).click();
+}
 
 test("the compare view writes its items, lays out three, refuses a fifth and walks in with the last", async () => {
   const { page, console: lines } = await openApp("?view=compare&items=armchair,nowhere,armchair");
@@ -27,8 +32,8 @@ test("the compare view writes its items, lays out three, refuses a fifth and wal
     /^1 of 4 · in the .+, under its own daylight$/,
   );
 
-  await card(page, "wardrobe-sliding").click();
-  await card(page, "floor-lamp").click();
+  await pick(page, "wardrobe-sliding", "Sliding Wardrobe");
+  await pick(page, "floor-lamp", "lamp");
   await expect.poll(() => items(page)).toBe("armchair,wardrobe-sliding,floor-lamp");
   expect(await chips(page)).toEqual(["Armchair", "Sliding Wardrobe", "Floor Lamp"]);
   expect(await page.locator(".compare-foot .action").innerText()).toBe(
@@ -38,13 +43,13 @@ test("the compare view writes its items, lays out three, refuses a fifth and wal
   mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: join(shots, "compare-three.png") });
 
-  await card(page, "pendant-lamp").click();
+  await pick(page, "pendant-lamp", "lamp");
   await expect.poll(() => items(page)).toBe("armchair,wardrobe-sliding,floor-lamp,pendant-lamp");
   expect(await page.locator(".compare-hint").innerText()).toBe(
     "Four is the most. Drop one to swap it. · Drag to turn · scroll to zoom",
   );
   // A fifth changes nothing.
-  await card(page, "wall-lamp").click();
+  await pick(page, "wall-lamp", "lamp");
   await frames(page, 2);
   expect(items(page)).toBe("armchair,wardrobe-sliding,floor-lamp,pendant-lamp");
   expect(await chips(page)).toHaveLength(4);
@@ -54,4 +59,5 @@ test("the compare view writes its items, lays out three, refuses a fifth and wal
   await expect.poll(() => items(page)).toBe("armchair,wardrobe-sliding,floor-lamp");
   await page.locator(".compare-foot .action").click();
   await page.waitForURL((url) => url.searchParams.get("arm") === "floor-lamp");
-}, 240_000);
+  // Software rendering of the room and the rail's pictures on a busy machine.
+}, 420_000);

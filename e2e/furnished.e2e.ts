@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { useApp } from "./app";
+import { lockAt, useApp } from "./app";
 import type {} from "./pages/furnished.page";
 
 const openApp = useApp();
@@ -51,8 +51,7 @@ describe("a plan with a saved furnishing", () => {
     const pieces = await page.evaluate(() => window.furnishedProbe.pieces());
     expect(pieces).toEqual(SAVED.map((s) => ({ id: s.id, shown: true })));
     // With the mouse taken the overlay goes and the room shows.
-    await page.mouse.click(240, 150);
-    await page.waitForFunction(() => document.pointerLockElement !== null);
+    await lockAt(page, 240, 150);
     await frames(page);
     await page.screenshot({ path: join(shots, "living.png") });
 

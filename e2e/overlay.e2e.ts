@@ -1,10 +1,11 @@
-// The walk overlay on the app itself: its controls, a click that captures the mouse, a
-// browser that refuses to, and the overlay in Dutch.
+// The walk overlay on the app itself: Walk in capturing the mouse, its controls once the
+// mouse is let go, a click that captures it again, a browser that refuses to, and the
+// overlay in Dutch.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { useApp } from "./app";
+import { useApp, walkIn } from "./app";
 
 const openApp = useApp();
 const shots = join(import.meta.dirname, "..", "test-results", "walk");
@@ -25,9 +26,23 @@ async function lock(page: Page) {
   await page.waitForFunction(() => document.pointerLockElement !== null);
 }
 
+/** Walks in from the start menu (the mouse is captured), then lets the mouse go. */
+async function walkInAndRelease(page: Page) {
+  await walkIn(page);
+  await page.waitForFunction(() => document.pointerLockElement !== null);
+  await page.evaluate(() => document.exitPointerLock());
+  await page.waitForFunction(() => document.pointerLockElement === null);
+}
+
 describe("the app on a plan", () => {
-  test("the overlay lists the 19 walk controls; a click captures the mouse and shows the crosshair", async () => {
+  test("Walk in captures the mouse; let go, the overlay lists the 19 walk controls and a click captures it again", async () => {
     const { page } = await openApp("?plan=sample-house", { viewport: MEDIUM });
+    await expect(page.locator("#overlay").isVisible()).resolves.toBe(false);
+    await walkIn(page);
+    await page.waitForFunction(() => document.pointerLockElement !== null);
+    expect(await page.evaluate(() => document.pointerLockElement?.id)).toBe("app");
+    await page.evaluate(() => document.exitPointerLock());
+    await page.waitForFunction(() => document.pointerLockElement === null);
     await frames(page, 3);
     await page.screenshot({ path: join(shots, "overlay.png") });
     expect(await page.locator("#overlay .lede").textContent()).toBe(
@@ -52,7 +67,7 @@ describe("the app on a plan", () => {
       HTMLCanvasElement.prototype.requestPointerLock = () =>
         Promise.reject(new DOMException("refused", "NotAllowedError"));
     });
-    await page.mouse.click(200, 150);
+    await walkIn(page);
     await page.waitForFunction(() => !document.querySelector("#overlay .refusal.hidden"));
     expect(await page.locator("#overlay .refusal").textContent()).toBe(
       "This browser will not let the page capture the mouse, so walking is not available here. Overview furnishes the house from above; Menu goes back.",
@@ -70,6 +85,7 @@ describe("the app on a plan", () => {
       viewport: MEDIUM,
       storage: { "calvenhurst/lang@1": "nl" },
     });
+    await walkInAndRelease(page);
     await frames(page, 3);
     await page.screenshot({ path: join(shots, "overlay-nl.png") });
     expect(await page.locator("#overlay .lede").textContent()).toBe(

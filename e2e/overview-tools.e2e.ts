@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { useApp } from "./app";
+import { useApp, viewFromAbove } from "./app";
 import type {} from "./pages/overview-tools.page";
 
 const openApp = useApp();
@@ -38,6 +38,7 @@ async function openFromAbove() {
   });
   const { page } = app;
   await page.waitForFunction(() => window.toolsProbe !== undefined);
+  await viewFromAbove(page);
   await page.evaluate(() => window.toolsProbe.fromAbove());
   await page.waitForFunction(() => window.toolsProbe.mode() === "overview");
   await frames(page);

@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { useApp } from "./app";
+import { lockAt, useApp } from "./app";
 import type {} from "./pages/placing.page";
 
 const openApp = useApp();
@@ -33,8 +33,7 @@ async function openPlacing(query: string, storage?: Record<string, string>) {
 }
 
 async function lock(page: Page) {
-  await page.mouse.click(240, 150);
-  await page.waitForFunction(() => document.pointerLockElement !== null);
+  await lockAt(page, 240, 150);
 }
 
 const status = (page: Page) => page.locator("#status").textContent();

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { testBox } from "../src/plan/shipped/testBox";
-import { type OpenOptions, useApp } from "./app";
+import { type OpenOptions, useApp, viewFromAbove } from "./app";
 import type {} from "./pages/session.page";
 
 const openApp = useApp();
@@ -33,6 +33,7 @@ async function openSession(query = "plan=sample-house", options: OpenOptions = {
 
 /** Opens the catalog with Tab and reads the layout note under Light & layout. */
 async function layoutNote(page: Page): Promise<string> {
+  await viewFromAbove(page);
   await page.keyboard.press("Tab");
   await page.locator("#catalog").waitFor({ state: "visible" });
   await page.locator("#catalog .settings").click();
@@ -59,7 +60,7 @@ describe("from above", () => {
       storage: { "calvenhurst/layout/test-box": sofaLayout },
     });
     const { page } = app;
-    await page.keyboard.press("KeyO");
+    await viewFromAbove(page);
     await page.waitForFunction(() => window.sessionProbe.mode() === "overview");
     await frames(page);
     const at = (x: number, y: number, z: number) =>

@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { type OpenOptions, useApp } from "./app";
+import { lockAt, type OpenOptions, useApp } from "./app";
 import type {} from "./pages/walk.page";
 
 const openApp = useApp();
@@ -34,8 +34,7 @@ async function openWalk(query: string, options: OpenOptions = {}) {
 }
 
 async function lock(page: Page) {
-  await page.mouse.click(200, 150);
-  await page.waitForFunction(() => document.pointerLockElement !== null);
+  await lockAt(page, 200, 150);
 }
 
 const state = (page: Page) => page.evaluate(() => window.walkProbe.state());

@@ -22,6 +22,7 @@ import { currentLanguage, languages, setLanguage, translate } from "../i18n/tran
 import { type Floorplan, validateFloorplan } from "../plan/floorplan";
 import type { AddedPlan } from "../plan/library";
 import { controlsList, overviewControlsTable, walkControlsTable } from "../session/controls";
+import { make } from "../session/element";
 import type { PreviewStage } from "../session/spin";
 
 /** Two clicks within this long remove a plan. */
@@ -120,18 +121,11 @@ export function keyCaps(keys: string): string[] {
   return pieces.length > 0 && pieces.every((p) => [...p].length === 1) ? pieces : [keys];
 }
 
-const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, text?: string) => {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-};
-
 export function createStartMenu(options: StartMenuOptions): StartMenu {
-  const root = el("div");
+  const root = make("div");
   root.id = "menu";
-  const guide = el("div", "guide");
-  const stageEl = el("div", "stage");
+  const guide = make("div", "guide");
+  const stageEl = make("div", "stage");
   root.append(guide, stageEl);
   let open = true;
   let stage: PreviewStage = [0, 0, 1, 1];
@@ -155,33 +149,33 @@ export function createStartMenu(options: StartMenuOptions): StartMenu {
   });
 
   // 1. Hero
-  const hero = el("section", "hero");
-  const brand = el("div", "brand");
-  brand.append(brandIcon(), el("span", "brand-name", "Tolmaris"));
-  const walkIn = el("button", "primary");
+  const hero = make("section", "hero");
+  const brand = make("div", "brand");
+  brand.append(brandIcon(), make("span", "brand-name", "Tolmaris"));
+  const walkIn = make("button", "primary");
   walkIn.type = "button";
-  walkIn.append(walkInIcon(), el("span", "", translate("Walk in")));
+  walkIn.append(walkInIcon(), make("span", "", translate("Walk in")));
   walkIn.addEventListener("click", () => {
     options.track?.("walk-in");
     hide();
     options.onEnter();
   });
-  const above = el("button", "secondary");
+  const above = make("button", "secondary");
   above.type = "button";
   above.title = translate("Furnish the house from above");
-  above.append(topViewIcon(), el("span", "", translate("View from above")));
+  above.append(topViewIcon(), make("span", "", translate("View from above")));
   above.addEventListener("click", () => {
     options.track?.("overview");
     hide();
     options.onOverview();
   });
-  const actions = el("div", "hero-actions");
+  const actions = make("div", "hero-actions");
   actions.append(walkIn, above);
   hero.append(
     brand,
-    el("hr", "rule"),
-    el("h1", "", translate("Walk through your home before you furnish it.")),
-    el(
+    make("hr", "rule"),
+    make("h1", "", translate("Walk through your home before you furnish it.")),
+    make(
       "p",
       "lede",
       translate(
@@ -192,18 +186,18 @@ export function createStartMenu(options: StartMenuOptions): StartMenu {
   );
 
   // 2. How it works
-  const how = el("section", "how");
-  how.append(el("h2", "", translate("How it works")));
-  const steps = el("ol", "steps");
+  const how = make("section", "how");
+  how.append(make("h2", "", translate("How it works")));
+  const steps = make("ol", "steps");
   const step = (title: string, text: string, topic?: "walk" | "furnish") => {
-    const li = el("li");
-    li.append(el("strong", "", title), el("p", "", text));
+    const li = make("li");
+    li.append(make("strong", "", title), make("p", "", text));
     if (topic) {
-      const keys = el("ul", "step-keys");
+      const keys = make("ul", "step-keys");
       for (const row of walkControlsTable.filter((r) => r.topic === topic)) {
-        const item = el("li");
-        for (const cap of keyCaps(row.keys)) item.append(el("kbd", "", cap));
-        item.append(el("span", "", row.action));
+        const item = make("li");
+        for (const cap of keyCaps(row.keys)) item.append(make("kbd", "", cap));
+        item.append(make("span", "", row.action));
         keys.append(item);
       }
       li.append(keys);
@@ -229,38 +223,38 @@ export function createStartMenu(options: StartMenuOptions): StartMenu {
   how.append(steps);
 
   // 3. Choose a home
-  const choose = el("section", "choose");
-  const card = el("div", "plan-card");
-  const chips = el("div", "plan-chips");
-  const status = el("p", "menu-status");
+  const choose = make("section", "choose");
+  const card = make("div", "plan-card");
+  const chips = make("div", "plan-chips");
+  const status = make("p", "menu-status");
   status.setAttribute("aria-live", "polite");
-  const save = el("button", "file-button");
+  const save = make("button", "file-button");
   save.type = "button";
   save.title = translate(
     "Your own layouts, the furniture in them and your own pieces, as one file",
   );
-  save.append(downloadIcon(), el("span", "", translate("Save to file")));
+  save.append(downloadIcon(), make("span", "", translate("Save to file")));
   save.addEventListener("click", () => {
     status.textContent = options.onSaveFile();
   });
-  const openFile = el("button", "file-button");
+  const openFile = make("button", "file-button");
   openFile.type = "button";
   openFile.title = translate("Open a file saved with Save to file, and choose a design from it");
-  openFile.append(uploadIcon(), el("span", "", translate("Open file")));
+  openFile.append(uploadIcon(), make("span", "", translate("Open file")));
   openFile.addEventListener("click", () => {
     status.textContent = "";
     options.onOpenFile();
   });
-  const files = el("div", "file-row");
+  const files = make("div", "file-row");
   files.append(save, openFile);
-  choose.append(el("h2", "", translate("Choose a home")), card, chips, files, status);
+  choose.append(make("h2", "", translate("Choose a home")), card, chips, files, status);
 
   // 4. Furniture
-  const furniture = el("section", "furniture");
+  const furniture = make("section", "furniture");
   const inventory = options.inventory((id) => options.onSelectItem(id), root);
   furniture.append(
-    el("h2", "", translate("Furniture")),
-    el(
+    make("h2", "", translate("Furniture")),
+    make(
       "p",
       "lede",
       translate(
@@ -271,19 +265,19 @@ export function createStartMenu(options: StartMenuOptions): StartMenu {
   );
 
   // 5. Every control
-  const controls = el("details", "every-control");
-  const summary = el("summary", "", translate("Every control"));
+  const controls = make("details", "every-control");
+  const summary = make("summary", "", translate("Every control"));
   controls.append(
     summary,
-    el("h3", "", translate("Walking")),
+    make("h3", "", translate("Walking")),
     controlsList(walkControlsTable),
-    el("h3", "", translate("From above")),
+    make("h3", "", translate("From above")),
     controlsList(overviewControlsTable),
   );
 
   // 6. Footer
-  const footer = el("footer", "menu-footer");
-  const terms = el("a", "terms", translate("Terms & Privacy"));
+  const footer = make("footer", "menu-footer");
+  const terms = make("a", "terms", translate("Terms & Privacy"));
   terms.href = TERMS_ADDRESS;
   terms.target = "_blank";
   terms.rel = "noopener noreferrer";
@@ -295,8 +289,8 @@ export function createStartMenu(options: StartMenuOptions): StartMenu {
   guide.append(hero, how, choose, furniture, controls, footer);
 
   // 7. The stage
-  const caption = el("p", "stage-caption");
-  caption.append(turnIcon(), el("span", "", translate("Drag to turn the house")));
+  const caption = make("p", "stage-caption");
+  caption.append(turnIcon(), make("span", "", translate("Drag to turn the house")));
   stageEl.append(caption);
   let turning: { pointer: number; x: number } | null = null;
   stageEl.addEventListener("pointerdown", (e) => {
@@ -337,11 +331,11 @@ export function createStartMenu(options: StartMenuOptions): StartMenu {
     clearTimers();
     chips.replaceChildren();
     for (const entry of entries) chips.append(chipFor(entry));
-    const add = el("button", "chip add-chip");
+    const add = make("button", "chip add-chip");
     add.type = "button";
     add.title = translate("Add your own layout");
     add.setAttribute("aria-label", translate("Add your own layout"));
-    add.append(plusIcon(), el("span", "", translate("Add your own layout")));
+    add.append(plusIcon(), make("span", "", translate("Add your own layout")));
     add.addEventListener("click", () => addDialog.open());
     chips.append(add);
     markCurrent();
@@ -349,28 +343,28 @@ export function createStartMenu(options: StartMenuOptions): StartMenu {
 
   function chipFor(entry: PlanEntry): HTMLElement {
     const title = planTitle(entry);
-    const chip = el("button", "chip");
+    const chip = make("button", "chip");
     chip.type = "button";
     chip.dataset.plan = entry.id;
-    chip.append(el("span", "chip-name", entry.plan ? title : entry.id));
+    chip.append(make("span", "chip-name", entry.plan ? title : entry.id));
     if (!entry.plan) {
-      chip.append(el("span", "chip-size", translate("will not load")));
+      chip.append(make("span", "chip-size", translate("will not load")));
       chip.disabled = true;
       chip.title = entry.error;
       return chip;
     }
     const plan = entry.plan;
-    chip.append(el("span", "chip-size", chipSizeLine(plan)));
+    chip.append(make("span", "chip-size", chipSizeLine(plan)));
     chip.addEventListener("click", () => {
       options.track?.("layout-pick", { plan: entry.own ? "own" : entry.id });
       selectPlan(entry.id);
     });
-    const group = el("div", "chip-group");
+    const group = make("div", "chip-group");
     group.dataset.plan = entry.id;
     const editLabel = entry.own
       ? translate("Edit {name}", { name: title })
       : translate("Edit a copy of {name}", { name: title });
-    const edit = el("button", "chip-edit");
+    const edit = make("button", "chip-edit");
     edit.type = "button";
     edit.title = editLabel;
     edit.setAttribute("aria-label", editLabel);
@@ -382,7 +376,7 @@ export function createStartMenu(options: StartMenuOptions): StartMenu {
   }
 
   function removeButton(entry: PlanEntry, title: string): HTMLButtonElement {
-    const button = el("button", "chip-remove");
+    const button = make("button", "chip-remove");
     button.type = "button";
     button.append(deleteIcon());
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -441,7 +435,7 @@ export function createStartMenu(options: StartMenuOptions): StartMenu {
     const entry = entries.find((e) => e.id === id);
     if (!entry?.plan) {
       card.append(
-        el(
+        make(
           "p",
           "card-note",
           entry ? entry.error : translate('No plan named "{name}".', { name: id }),
@@ -452,11 +446,11 @@ export function createStartMenu(options: StartMenuOptions): StartMenu {
     const plan = entry.plan;
     const drawing = drawPlanView(plan, 0, { translate: !entry.own });
     drawing.classList.add("card-drawing");
-    const facts = el("dl", "card-facts");
+    const facts = make("dl", "card-facts");
     const stats = planStats(plan);
     const fact = (key: string, value: string) => {
-      const row = el("div");
-      row.append(el("dt", "", key), el("dd", "", value));
+      const row = make("div");
+      row.append(make("dt", "", key), make("dd", "", value));
       facts.append(row);
     };
     fact(translate("Floor area"), `${formatFixed(stats.area, 1)} m²`);
@@ -468,30 +462,34 @@ export function createStartMenu(options: StartMenuOptions): StartMenu {
     fact(translate("Windows"), String(stats.windows));
     const level = plan.levels[0];
     fact(translate("Ceiling"), level ? `${formatFixed(level.ceilingHeight, 2)} m` : "—");
-    const side = el("div", "card-side");
-    side.append(el("h3", "card-title", planTitle(entry)), facts);
+    const side = make("div", "card-side");
+    side.append(make("h3", "card-title", planTitle(entry)), facts);
     card.append(drawing, side);
   }
 
   function languageButton(): HTMLElement {
-    const wrap = el("div", "language");
+    const wrap = make("div", "language");
     const name = (code: string) => languages.find(([c]) => c === code)?.[1] ?? code;
-    const button = el("button", "language-button");
+    const button = make("button", "language-button");
     button.type = "button";
     button.title = translate("Language");
     button.setAttribute("aria-label", `${translate("Language")}: ${name(currentLanguage)}`);
-    button.append(flagIcon(currentLanguage), el("span", "", name(currentLanguage)), chevronIcon());
-    const menu = el("div", "language-menu");
+    button.append(
+      flagIcon(currentLanguage),
+      make("span", "", name(currentLanguage)),
+      chevronIcon(),
+    );
+    const menu = make("div", "language-menu");
     menu.id = "language-menu";
     menu.setAttribute("popover", "auto");
     menu.setAttribute("role", "group");
     menu.setAttribute("aria-label", translate("Language"));
     for (const [code, native] of languages) {
-      const item = el("button", code === currentLanguage ? "current" : "");
+      const item = make("button", code === currentLanguage ? "current" : "");
       item.type = "button";
       item.lang = code;
       if (code === currentLanguage) item.setAttribute("aria-current", "true");
-      item.append(flagIcon(code), el("span", "", native));
+      item.append(flagIcon(code), make("span", "", native));
       item.addEventListener("click", () => {
         if (code === currentLanguage || !setLanguage(code)) menu.hidePopover?.();
       });

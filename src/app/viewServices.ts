@@ -25,13 +25,13 @@ import {
   pointInPolygon,
   signedArea,
 } from "../plan/geometry";
+import { createInventory } from "../session/inventory";
 import { loadHouse } from "../world/house";
 import { placeSun } from "../world/lighting";
 import { MaterialCache } from "../world/materials";
 import { cylinder, plainBox, slabWithHole, sphere } from "../world/mesh";
 import { ENVIRONMENT_INTENSITY, skyEnvironment } from "../world/palette";
 import { focusOf, frameBox, removeObject } from "../world/scene";
-import { createItemRail } from "./itemRail";
 import { anchorStub } from "./views/items";
 
 export const viewServices = {
@@ -60,7 +60,7 @@ export const viewServices = {
   distanceToSegment,
   labelPoint,
   anchorStub,
-  createInventory: createItemRail,
+  createInventory,
   pointerIcon,
   compareIcon,
   closeIcon,

@@ -77,8 +77,9 @@ function chromiumArguments(options: WindowOptions): string[] {
   ];
   // Chromium's sandbox cannot start as root (containers); it refuses to run without this.
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  if (options.headless)
-    args.push("--headless", "--use-angle=swiftshader", "--enable-unsafe-swiftshader");
+  // Without a usable GPU (a virtual display, a remote desktop) WebGL falls back to software.
+  args.push("--enable-unsafe-swiftshader");
+  if (options.headless) args.push("--headless", "--use-angle=swiftshader");
   return args;
 }
 

@@ -1,6 +1,7 @@
 // The bench's page around the stage: the library rail, the top bar with the piece's name,
 // the view buttons and the figure switch, and the foot bar's ways out.
-import { addViewStyle, libraryPane, make } from "../viewPage";
+import { make } from "../../session/element";
+import { addViewStyle, libraryPane } from "../viewPage";
 import type { ViewServices } from "../viewServices";
 import { BENCH_VIEWS, type BenchView } from "./stage";
 

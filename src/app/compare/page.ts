@@ -1,6 +1,7 @@
 // The compare view's page: the library rail, chips naming the compared pieces, counts and
 // hints, and the button that walks in holding the piece added last.
-import { addViewStyle, libraryPane, make } from "../viewPage";
+import { make } from "../../session/element";
+import { addViewStyle, libraryPane } from "../viewPage";
 import type { ViewServices } from "../viewServices";
 import { MOST_ITEMS } from "./arrange";
 

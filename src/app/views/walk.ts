@@ -84,6 +84,7 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
     history: planHistory,
     session: () => edited(current),
     selectPlan: (id) => selectPlan(id),
+    // A copy made by an edit, or a plan undone, is listed on the menu as the person's own.
     refreshOwn: (id) => menu?.refresh(id, true),
   };
 
@@ -162,8 +163,16 @@ export function startWalkView(context: WalkViewContext, open: SessionOpener = op
       if (menu?.isOpen) menu.hide();
     };
   }
-  if (context.menu !== false)
-    menu = createWalkMenu({ view, canvas: context.canvas, library: plans });
+  if (context.menu !== false) {
+    menu = createWalkMenu({
+      view,
+      canvas: context.canvas,
+      library: plans,
+      takeArm: () => held.take(),
+    });
+    // The walk view's home screen: a person first sees the menu over the turning plan.
+    menu.show();
+  }
   return view;
 }
 

@@ -8,6 +8,7 @@ import { newFloorplan } from "../../plan/edits";
 import type { Floorplan } from "../../plan/floorplan";
 import { DEFAULT_PLAN_ID, type PlanLibrary } from "../../plan/library";
 import { downloadJson } from "../../room/layoutFile";
+import type { HouseSession } from "../../session";
 import { lockPointer } from "../../session/controls";
 import { createInventory } from "../../session/inventory";
 import { track } from "../analytics";
@@ -25,6 +26,8 @@ export interface WalkMenuOptions {
   readonly library: PlanLibrary;
   /** Opens the workbench on a piece: the page is loaded again on the bench view. */
   readonly openBench?: (itemId: string) => void;
+  /** The address's pending item, handed out once: the first Walk in or View from above holds it. */
+  readonly takeArm?: () => string | null;
 }
 
 const benchAddress = (itemId: string): string => {
@@ -40,18 +43,27 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
   let editor: PageLayoutEditor | null = null;
   let menu: StartMenu | null = null;
 
+  const armPending = (session: HouseSession) => {
+    const itemId = options.takeArm?.();
+    if (itemId) session.arm(itemId);
+  };
+
   const editorOf = (): PageLayoutEditor => {
     editor ??= createLayoutEditor({
       onSave(plan, updateId) {
-        const saved =
-          updateId !== null
-            ? { id: updateId, stored: library.savePlan(updateId, plan) }
-            : library.addPlan(plan);
-        if (!saved.id) return null;
-        // Opened first, so the menu marks the saved plan as the one open.
-        view.selectPlan(saved.id);
-        menu?.refresh(saved.id, true);
-        return { id: saved.id, stored: saved.stored };
+        if (updateId !== null) {
+          // Undoing past a save from the editor would bring back what the editor replaced.
+          view.history.forgetPlan(updateId);
+          const stored = library.savePlan(updateId, plan);
+          if (view.session().planId === updateId) view.selectPlan(updateId);
+          menu?.refresh(updateId, true);
+          return { id: updateId, stored };
+        }
+        const added = library.addPlan(plan);
+        if (!added.id) return null;
+        view.selectPlan(added.id);
+        menu?.refresh(added.id, true);
+        return { id: added.id, stored: added.stored };
       },
     });
     return editor;
@@ -87,6 +99,7 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
     },
     onAddPlan: (plan: Floorplan) => library.addPlan(plan),
     onRemovePlan: (id) => {
+      view.history.forgetPlan(id);
       const wasOpen = view.session().planId === id;
       library.deletePlan(id);
       if (wasOpen) view.selectPlan(DEFAULT_PLAN_ID);
@@ -101,16 +114,23 @@ export function createWalkMenu(options: WalkMenuOptions): StartMenu {
         plan: !plan
           ? newFloorplan(translate("My layout"))
           : inPlace
-            ? plan
+            ? structuredClone(plan)
             : planCopyAsShown(id, plan),
         updateId: inPlace ? id : null,
       });
     },
     onEnter: () => {
-      view.session().setMode("walk");
+      const session = view.session();
+      session.setMode("walk");
+      armPending(session);
       lockPointer(canvas);
     },
-    onOverview: () => view.session().setMode("overview"),
+    onOverview: () => {
+      const session = view.session();
+      // Centred on the house, not on where the walker happens to stand.
+      session.setMode("overview", true);
+      armPending(session);
+    },
     onVisibility: (open) => {
       view.setMenuOpen(open);
       if (!open) designs.close();
