@@ -104,23 +104,36 @@ async function sweep(page: Page, language: Language): Promise<string[]> {
     expect(read.seen, where).toBeGreaterThan(unfold ? 300 : 5);
   };
   const overlayButtons = page.locator("#overlay .actions button");
-  const bar = page.locator("#overview-bar button.tool");
-  const barMenu = async (entry: "first" | "second" | "last") => {
-    await bar.first().click();
-    const entries = page.locator("#overview-menu button");
-    await (entry === "first"
-      ? entries.first()
-      : entry === "last"
-        ? entries.last()
-        : entries.nth(1)
-    ).click();
+  // A tool of the bar by the name a person reads on it.
+  const tool = (english: string) =>
+    page
+      .locator("#overview-bar")
+      .getByRole("button", { name: tables[language][english] ?? english, exact: true });
+  // The bar's menu entry a person reads in the language, "Quote" in French being "Devis".
+  const barMenu = async (english: string) => {
+    await tool("Menu").click();
+    const name = tables[language][english] ?? english;
+    await page.locator("#overview-menu").getByRole("button", { name, exact: true }).click();
   };
 
   // The start menu, at start-up or from the walk view's Menu button.
-  await page.locator("#menu:not([hidden]), #overlay .actions button").first().waitFor();
+  await page.waitForFunction(() =>
+    ["#menu .hero-actions", "#overlay .actions button"].some(
+      (selector) => document.querySelector(selector)?.checkVisibility() === true,
+    ),
+  );
   if (await page.locator("#menu").isHidden()) await overlayButtons.first().click();
   await page.locator("#menu .hero-actions").waitFor();
   await look("start menu");
+  await page.locator("#menu .language-button").click();
+  await page.locator("#language-menu:popover-open").waitFor();
+  await look("start menu, the language list");
+  await page.keyboard.press("Escape");
+  await page.locator("#menu .add-chip").click();
+  await page.locator("#addplan-title").waitFor();
+  await look("the add-your-own-layout dialog");
+  await page.keyboard.press("Escape");
+  await page.locator("#addplan-title").waitFor({ state: "hidden" });
   await page.locator("#menu .hero-actions button.secondary").focus();
   await page.screenshot({ path: join(shots, `${language}-start-menu.png`) });
 
@@ -130,37 +143,44 @@ async function sweep(page: Page, language: Language): Promise<string[]> {
   await page.locator("#catalog").waitFor();
 
   await look("walk view with the catalog", "#catalog");
+  await page.locator("#catalog button.settings").click();
+  await page.locator("#catalog-settings").waitFor();
+  await look("walk view, the light and layout popover");
+  await page.locator("#catalog button.settings").click();
   await page.keyboard.press("Tab");
 
   // From above, with the wall and the level tools in hand.
   await overlayButtons.nth(1).click();
   await page.locator("#overview-bar").waitFor();
   await look("view from above");
-  for (const [tool, name] of [
-    [3, "wall"],
-    [5, "level"],
-  ] as const) {
-    await bar.nth(tool).click();
+  for (const name of ["Wall", "Level"]) {
+    await tool(name).click();
     await look(`view from above, the ${name} tool`);
   }
   await page.keyboard.press("Escape");
-  await bar.first().click();
+  // A photo, and the catalog from above with the photo's card in it.
+  await tool("Photo").click();
+  await tool("Catalog").click();
+  await page.locator("#catalog figure.shot").waitFor();
+  await look("view from above, the catalog with a photo");
+  await tool("Catalog").click();
+  await tool("Menu").click();
   await look("view from above, its menu");
-  await bar.first().click();
+  await tool("Menu").click();
 
-  await barMenu("first");
+  await barMenu("Print drawing");
   await page.locator("dialog#sheet[open] .sheet-footer").waitFor();
   await look("drawing sheet");
   await page.locator("#sheet .sheet-header button.close").click();
 
-  await barMenu("second");
+  await barMenu("Quote");
   await page.locator("dialog#quote[open] table").waitFor();
   await look("quote");
   await page.screenshot({ path: join(shots, `${language}-quote.png`) });
   await page.locator("#quote .quote-close").click();
 
   // Back to the start menu, and the first plan's edit button opens the layout editor.
-  await barMenu("last");
+  await barMenu("Back to the start menu");
   await page.locator("#menu .chip-edit").first().click();
   await page.locator("#editor").waitFor();
   await look("layout editor");
@@ -168,7 +188,7 @@ async function sweep(page: Page, language: Language): Promise<string[]> {
 }
 
 /** Long enough for a loaded machine drawing every screen in software. */
-export const SWEEP_TIMEOUT = 360_000;
+export const SWEEP_TIMEOUT = 480_000;
 
 /** Opens the app in the language with a furnished house and finds no English left. */
 export async function sweepLanguage(

@@ -4,6 +4,7 @@ import { expect, test } from "vitest";
 import { testBox } from "../src/plan/shipped/testBox";
 import { useApp } from "./app";
 import type {} from "./pages/share.page";
+import type {} from "./pages/sharedview.page";
 
 const openApp = useApp();
 
@@ -105,4 +106,28 @@ test.each([
     message,
     "Open your own Tolmaris",
   ]);
+});
+
+test("a design that checks but cannot be built says so, and no badge is made", async () => {
+  const { page, console: lines } = await openApp("page=sharedview", {
+    path: "e2e/pages/lab.html",
+  });
+  await page.waitForFunction(() => window.openUnbuildable !== undefined);
+  await page.evaluate(
+    ([plan, room]) =>
+      window.openUnbuildable({ ok: true, plan, layout: room, by: { name: "Ada Vos" } }),
+    [testBox, layout] as const,
+  );
+  expect(await cardText(page)).toEqual([
+    "",
+    "This design cannot be opened",
+    "",
+    "",
+    "This design could not be read.",
+    "Open your own Tolmaris",
+  ]);
+  expect(await page.$("#share-badge")).toBeNull();
+  expect(lines.some((l) => l.startsWith("warning: [share] the design could not be opened:"))).toBe(
+    true,
+  );
 });

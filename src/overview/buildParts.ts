@@ -26,16 +26,9 @@ interface MadeTool {
 
 const made = new WeakMap<PartContext, MadeTool>();
 
+/** Steps and ramps are held from the Level button's bar, so they count as its kind. */
 const kindOf = (piece: ToolPiece | null): "wall" | "door" | "level" | null =>
-  !piece
-    ? null
-    : "wall" in piece
-      ? "wall"
-      : "door" in piece
-        ? "door"
-        : "level" in piece
-          ? "level"
-          : null;
+  !piece ? null : "wall" in piece ? "wall" : "door" in piece ? "door" : "level";
 
 /** The build tool of an overview: only made when the plan may be edited. */
 export function buildPart(c: PartContext): BuildPart {
@@ -50,7 +43,7 @@ export function buildPart(c: PartContext): BuildPart {
     materials: c.materials,
     onStatus: c.onStatus,
     onPrompt: c.onPrompt,
-    onRefused: c.onStatus,
+    onRefused: c.onRefused,
     onEdit: (plan, select, note) => c.editPlan?.(plan, select, note),
     piecesOn: (polygons) =>
       c.placer.items.filter((p) =>
@@ -63,7 +56,7 @@ export function buildPart(c: PartContext): BuildPart {
         plan: c.plan,
         ghost: highlight,
         onEdit: (plan, select) => c.editPlan?.(plan, select),
-        onRefused: c.onStatus,
+        onRefused: c.onRefused,
         onPrompt: c.onPrompt,
       });
       return handles;
@@ -89,6 +82,9 @@ export function buildPart(c: PartContext): BuildPart {
     get drawing() {
       return tool.drawing;
     },
+    get shaping() {
+      return tool.shaping;
+    },
     get choosingSide() {
       return tool.siding && level()?.side === undefined;
     },
@@ -98,6 +94,9 @@ export function buildPart(c: PartContext): BuildPart {
     get selectedLevel() {
       const s = level();
       return s && !s.flight ? s.terrace : null;
+    },
+    get levelSelected() {
+      return level() !== null;
     },
     get label() {
       return tool.label as BuildPart["label"];

@@ -31,6 +31,7 @@ import {
   overviewDistance,
   placeCamera,
 } from "./controls";
+import { DEFAULT_LEVEL_SPEC } from "./levelSupport";
 import {
   type BuildPiece,
   type OverviewPartFactories,
@@ -125,8 +126,6 @@ export interface Overview {
   dispose(): void;
 }
 
-const DEFAULT_LEVEL_SPEC = { type: "block", height: 0.45, draw: "rect", size: [3, 2] };
-
 function drawStatus(mode: DrawMode): string {
   switch (mode) {
     case "area":
@@ -218,6 +217,10 @@ export function createOverview(o: OverviewOptions): Overview {
     materials: o.materials,
     onStatus: status,
     onPrompt: (text) => prompt(text),
+    onRefused: (text) => {
+      status(text);
+      lastToolbar = "";
+    },
     selected: single,
     editPlan,
     parts,
@@ -354,7 +357,7 @@ export function createOverview(o: OverviewOptions): Overview {
   function applySize(w: number, d: number): { w: number; d: number } | undefined {
     if (placer.armedItem) return placer.setHeldSize(w, d) ?? undefined;
     const build = parts.build;
-    if (build?.setSize && (build.kind === "level" || (!build.held && build.selectedLevel)))
+    if (build?.setSize && (build.levelSpec || (!build.held && build.levelSelected)))
       return build.setSize(w, d) ?? undefined;
     return parts.sketch?.setSize?.(w, d) ?? undefined;
   }
@@ -448,7 +451,7 @@ export function createOverview(o: OverviewOptions): Overview {
       stretched: parts.sketch?.stretching?.footprint ?? null,
       spawnHeading: parts.spawn?.selected ? parts.spawn.heading : null,
       build: build
-        ? { label: build.label, holds: build.held !== null, drawing: build.drawing }
+        ? { label: build.label, holds: build.held !== null, drawing: build.shaping }
         : null,
       levelPoint: parts.levelHandles?.selectedPoint ?? null,
       sketchPoint: parts.sketch?.selectedPoint ?? null,

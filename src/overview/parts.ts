@@ -110,12 +110,16 @@ export interface BuildPart {
   readonly held: BuildPiece | null;
   readonly kind: "wall" | "door" | "level" | null;
   readonly hasSelection: boolean;
-  /** Points of a new level's outline clicked, or a wall under way. */
+  /** A press, a drag, a move or a new level's outline under way. */
   readonly drawing: boolean;
+  /** Points of a new level's outline clicked: Done applies. */
+  readonly shaping: boolean;
   readonly choosingSide: boolean;
   readonly sideSelected: boolean;
   /** The selection is a garden level itself, for the level handles. */
   readonly selectedLevel: unknown | null;
+  /** A garden level, one of its sides or one of its flights is selected. */
+  readonly levelSelected: boolean;
   readonly label: BuildLabel | null;
   /** The level spec it holds, when it holds a level piece. */
   readonly levelSpec: unknown | null;
@@ -203,6 +207,8 @@ export interface PartContext {
   onStatus(text: string): void;
   /** Through the overview's prompt filter. */
   onPrompt(text: string): void;
+  /** A refused plan edit: shown as status, and the bar is sent again so its fields go back. */
+  onRefused(text: string): void;
   /** The single selected piece, or null. */
   selected(): PlacedPiece | null;
   /** Only with plan edits: sends an edited plan with the current pose. */

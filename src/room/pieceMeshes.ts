@@ -2,7 +2,7 @@
 // the same shadow, order and visibility flags) become one, so each pass of a frame draws a
 // piece in a few calls rather than one per part. The piece's group stays what it was:
 // everything that finds a piece goes through the group.
-import { type BufferGeometry, type Matrix4, Mesh, Object3D } from "three";
+import { BufferGeometry, type Matrix4, Mesh, Object3D } from "three";
 import { mergeGeometries } from "three/examples/jsm/utils/BufferGeometryUtils.js";
 
 /** Whether the mesh is an ordinary, unnamed, static part that may join others. */
@@ -81,7 +81,11 @@ export function mergePieceMeshes(group: Object3D): number {
   for (const set of sets.values()) {
     if (set.length < 2) continue;
     const baked: BufferGeometry[] = set.map(({ mesh, matrix }) => {
-      const source = mesh.geometry.index ? mesh.geometry.toNonIndexed() : mesh.geometry.clone();
+      // A plain copy: `clone` runs the geometry's own constructor first, which for a rounded
+      // box builds a whole default box only to be written over.
+      const source = mesh.geometry.index
+        ? mesh.geometry.toNonIndexed()
+        : new BufferGeometry().copy(mesh.geometry);
       return source.applyMatrix4(matrix);
     });
     const geometry = mergeGeometries(baked, false);

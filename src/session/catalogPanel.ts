@@ -16,14 +16,10 @@ import { readRecent, rememberRecent } from "./recentItems";
 import type { SessionCatalog, SessionCatalogOptions } from "./sidePanels";
 import { doorCatalog, wallCatalog } from "./wallCards";
 
-/** What the build tool is handed from a wall or door card. */
-export type BuildPiece = { wall: string } | { door: string };
-
 /** How long "Really clear?" waits for its second click. */
 export const CLEAR_CONFIRM_MS = 4000;
 
 export interface CatalogPanelOptions extends SessionCatalogOptions {
-  onBuild?: (piece: BuildPiece) => void;
   /** Where the panel goes; the page's body when absent. */
   parent?: HTMLElement;
 }

@@ -42,6 +42,7 @@ import { createKeyHandler, type KeyHandler } from "./keyHandler";
 import type { PendingArm } from "./pendingArm";
 import { createResizePanel } from "./resizePanel";
 import type {
+  BuildPiece,
   SessionCatalog,
   SessionCatalogOptions,
   SessionResize,
@@ -496,10 +497,17 @@ function addCatalog(s: Opening): void {
     onEvening: (on) => setEvening(s, on),
     onQuote: mayEdit ? options.onQuote : undefined,
     onDrawing: mayEdit ? options.onDrawing : undefined,
-    // The walls-and-doors cards wait for the build tool from above.
+    onBuild: mayEdit && options.onEditPlan ? (piece) => buildFromCatalog(s, piece) : undefined,
   });
   s.catalog = catalog;
   s.made.push(() => catalog.dispose());
+}
+
+/** A wall or door card: let go of what is in hand and build it from above. */
+function buildFromCatalog(s: Opening, piece: BuildPiece): void {
+  dropHeld(s);
+  if (s.mode === "walk") setMode(s, "overview");
+  s.overview.build(piece);
 }
 
 /** A catalog pick: re-lay the overview's selected cover, else hold it (or drop it). */

@@ -8,6 +8,9 @@ import type { Gallery } from "../room/gallery";
 import type { QuantityRow } from "../room/quantities";
 import type { Verdict } from "../room/rules";
 
+/** What the build tool is handed from a wall or door card. */
+export type BuildPiece = { wall: string } | { door: string };
+
 export interface SessionCatalogOptions {
   /** After a pick left an item in hand. */
   onPicked(): void;
@@ -20,6 +23,8 @@ export interface SessionCatalogOptions {
   readOnly?: boolean;
   onQuote?: () => void;
   onDrawing?: () => void;
+  /** A wall or door card: build it from above. */
+  onBuild?: (piece: BuildPiece) => void;
   storage?: KeyValueStorage | null;
 }
 

@@ -368,7 +368,7 @@ export const building: AreaTable = {
     "It would go below the ground under the level it is dug into":
       "Sie würde unter den Boden der Ebene reichen, in die sie gegraben ist",
     "It would go under a level already there: draw the lower one first":
-      "Sie würde unter eine vorhandene Ebene reichen: zeichnen Sie zuerst die tiefere",
+      "Sie würde unter eine vorhandene Ebene reichen: Zeichne zuerst die tiefere",
     "A level standing on it would no longer be on it":
       "Eine Ebene, die darauf steht, stünde nicht mehr darauf",
     "The outline crosses itself": "Der Umriss kreuzt sich selbst",

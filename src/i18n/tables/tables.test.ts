@@ -70,6 +70,22 @@ describe("the translation tables", () => {
     expect(faults).toEqual([]);
   });
 
+  test("the messages that name the product are there and name it as it is", () => {
+    const naming = [
+      "Some of it could not be kept — the store is full. It is all here now, but will be gone when you close Tolmaris; open the file again then.",
+      "This is not a Tolmaris file.",
+      "It could not be stored — the store is full. You can walk it now, but it will be gone when you close Tolmaris.",
+      "This file is too big to be one saved from Tolmaris.",
+      "This is not a Tolmaris file — it is not JSON.",
+      "{plan} comes with Tolmaris, so this is saved as your own copy: {copy}",
+      "Open your own Tolmaris",
+    ];
+    for (const language of translated) {
+      const lacking = naming.filter((key) => !tables[language][key]?.includes("Tolmaris"));
+      expect(lacking, language).toEqual([]);
+    }
+  });
+
   test("values use typographic apostrophes and quotes, with French guillemets spaced", () => {
     const faults: string[] = [];
     for (const language of translated) {
@@ -84,7 +100,7 @@ describe("the translation tables", () => {
     expect(faults).toEqual([]);
   });
 
-  test("each language quotes in its own marks, and French spaces its colons and questions", () => {
+  test("each language quotes in its own marks, and French spaces its : ; ? and !", () => {
     // Dutch ‘…’, French « … », German „…“; a key that quotes a name gets them in its value.
     const foreign = { nl: /[“”„«»]/, fr: /[“”„‘]/, de: /[«»”‘]/ };
     const opening = { nl: "‘", fr: "«", de: "„" };
@@ -95,7 +111,7 @@ describe("the translation tables", () => {
         if (/[“"]/.test(key) && !value.includes(opening[language]))
           faults.push(`${language} unquoted: ${value}`);
         // A colon that ends a clause, not the one of a ratio such as 1:{steep}.
-        if (language === "fr" && /[^ ](\?|:(?=\s|$))/.test(value))
+        if (language === "fr" && /[^ ]([?!;]|:(?=\s|$))/.test(value))
           faults.push(`fr spacing: ${value}`);
       }
     }
