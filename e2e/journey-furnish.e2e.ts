@@ -65,8 +65,10 @@ test(
     await enter(page, "sample-house", "View from above");
     await topOverHouse(page);
     const kept = await pieces(page);
-    expect(kept.map((p) => [p.id, p.x, p.z]).sort()).toEqual(
-      placed.map((p) => [p.id, p.x, p.id === "sofa-three-seat" ? moved : p.z]).sort(),
+    // The saved layout keeps spots to the millimetre.
+    const mm = (v: number | undefined) => Math.round((v ?? Number.NaN) * 1000) / 1000;
+    expect(kept.map((p) => [p.id, mm(p.x), mm(p.z)]).sort()).toEqual(
+      placed.map((p) => [p.id, mm(p.x), mm(p.id === "sofa-three-seat" ? moved : p.z)]).sort(),
     );
     expect(lines).toContain('info: [save] restored 2 items for plan "sample-house"');
     await page.screenshot({ path: shotPath("furnished-after-reload") });

@@ -2,7 +2,16 @@
 // room, a photo from the bar, and the photo in the captures panel, downloaded from there.
 import { expect, test } from "vitest";
 import { useApp } from "./app";
-import { enter, JOURNEY_TIME, openFresh, screenOf, shotPath, statusBecomes } from "./journey";
+import {
+  drag,
+  enter,
+  frames,
+  JOURNEY_TIME,
+  openFresh,
+  screenOf,
+  shotPath,
+  statusBecomes,
+} from "./journey";
 
 const openApp = useApp();
 const VIEW = { width: 1000, height: 700 };
@@ -13,6 +22,10 @@ test(
     const { page } = await openFresh(openApp, { viewport: VIEW });
     await enter(page, "sample-house", "View from above");
     await page.getByRole("button", { name: "Top", exact: true }).click();
+    // The view opens over the middle of the house; bring the living room under the camera, or a
+    // wall's top would stand in front of a floor point beyond it.
+    await drag(page, await screenOf(page, 1.8, 6.2), { x: VIEW.width / 2, y: VIEW.height / 2 });
+    await frames(page, 3);
     await page.getByRole("button", { name: "Measure", exact: true }).click();
     const prompt = () => page.locator("#prompt").textContent();
     expect(await prompt()).toBe("Measure — click to set the first point · M to exit");
